@@ -1,0 +1,21 @@
+/** Two projects: the app under the Expo preset, the dev backend under plain Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest/setup_env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai|jotai-family|socket\\.io-client|engine\\.io-client|engine\\.io-parser|socket\\.io-parser|@socket\\.io/.*|react-native-permissions|react-native-svg|react-native-maps))',
+      ],
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

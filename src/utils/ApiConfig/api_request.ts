@@ -1,0 +1,102 @@
+/**
+ * The one calling pattern every controller shares: build the request, send it with a time
+ * limit, accept only the endpoint's success statuses, decode the body as a JSON object and read
+ * it into a record. Every failure becomes one debug line and the caller's empty result; this
+ * function never throws.
+ */
+import { debugLog } from '@/utils/debug_log';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { decodeJson, isJsonObject, type JsonValue } from '@/utils/json_decode';
+
+import { REQUEST_TIMEOUT_MS } from './request_timeout';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+export interface ApiRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string | FormData;
+}
+
+export interface ApiCall<T, E> {
+  /** Builds the request; runs inside the guarded block, so a throw here takes the error path. */
+  request: () => ApiRequest;
+  /** Statuses that count as success; 200 unless the endpoint says otherwise. */
+  successStatuses?: readonly number[];
+  /** Logged before the reason phrase of a non-success status. */
+  failurePrefix: string;
+  /** Logged before the text of any error. */
+  errorPrefix: string;
+  /** Reads the decoded JSON object into the result record; may throw on a wrong type. */
+  read: (json: { [key: string]: JsonValue }) => T;
+  /** The result of every failure: the empty record, or `null` where the caller wants none. */
+  empty: E;
+  /** Overrides the time limit; tests use a short one. */
+  timeoutMs?: number;
+}
+
+export class RequestTimeoutError extends Error {
+  override name = 'TimeoutException';
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    // undici and React Native wrap the socket error; its cause says what went wrong.
+    const cause = (error as { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? ` (${cause.message})` : '';
+    return `${error.name}: ${error.message}${causeText}`;
+  }
+  return String(error);
+}
+
+export async function callApi<T, E>(call: ApiCall<T, E>): Promise<T | E> {
+  const timeoutMs = call.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const { method, url, headers, body } = call.request();
+    const parsed = new URL(url);
+    const response = await fetch(parsed.toString(), {
+      method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    const success = call.successStatuses ?? [200];
+    if (!success.includes(response.status)) {
+      // The body of a failed answer is never read; drop it so the connection is freed.
+      response.body?.cancel().catch(() => undefined);
+      debugLog(call.failurePrefix + response.statusText);
+      return call.empty;
+    }
+    const json = decodeJson(await response.text());
+    if (!isJsonObject(json)) {
+      throw new TypeError('The answer is not a JSON object');
+    }
+    return call.read(json);
+  } catch (error) {
+    debugLog(
+      call.errorPrefix +
+        (timedOut ? errorText(new RequestTimeoutError(timeoutMs)) : errorText(error)),
+    );
+    return call.empty;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The JSON body header of the endpoint table. */
+export const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' } as const;
+
+/** The bearer header, with the token as it is stored at the moment the request is built. */
+export function bearerHeader(): { Authorization: string } {
+  return { Authorization: `Bearer ${HiveDatabase.getToken() ?? ''}` };
+}

@@ -1,0 +1,57 @@
+/**
+ * The build settings, compiled in by Expo from EXPO_PUBLIC_* variables at bundle time.
+ * Each `process.env.EXPO_PUBLIC_…` must be written out in full here: Expo only inlines
+ * static property reads. The defaults point at the local dev backend (`npm run devserver`).
+ */
+
+function readUrl(name: string, value: string | undefined, fallback: string): string {
+  const chosen = value === undefined || value.trim() === '' ? fallback : value.trim();
+  if (!/^https?:\/\/[^/\s]+/.test(chosen)) {
+    throw new Error(`Build setting ${name} must be an http(s) URL, got "${chosen}"`);
+  }
+  // Base URLs are joined with paths that start with "/".
+  return chosen.replace(/\/+$/, '');
+}
+
+function readText(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+const DEV_BACKEND = 'http://localhost:4000';
+
+export interface BuildSettings {
+  /** Zarvel backend REST API and the tracking screen's socket. */
+  readonly baseUrl: string;
+  /** The splash screen's socket and the help topics' logos. */
+  readonly secondaryBaseUrl: string;
+  /** Google Maps Platform key; a secret that is never logged or shown. */
+  readonly googleMapsApiKey: string;
+  /** The image above the phone number form. */
+  readonly loginBannerUrl: string;
+  /** Where the Places and Directions web services live. */
+  readonly googleMapsWebServicesUrl: string;
+}
+
+export const buildSettings: BuildSettings = Object.freeze({
+  baseUrl: readUrl(
+    'EXPO_PUBLIC_ZARVEL_BASE_URL',
+    process.env.EXPO_PUBLIC_ZARVEL_BASE_URL,
+    DEV_BACKEND,
+  ),
+  secondaryBaseUrl: readUrl(
+    'EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL',
+    process.env.EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL,
+    DEV_BACKEND,
+  ),
+  googleMapsApiKey: readText(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, 'zarvel-dev-maps-key'),
+  loginBannerUrl: readUrl(
+    'EXPO_PUBLIC_LOGIN_BANNER_URL',
+    process.env.EXPO_PUBLIC_LOGIN_BANNER_URL,
+    `${DEV_BACKEND}/api/uploads/login_banner.png`,
+  ),
+  googleMapsWebServicesUrl: readUrl(
+    'EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL',
+    process.env.EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL,
+    DEV_BACKEND,
+  ),
+});
