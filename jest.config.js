@@ -6,9 +6,17 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest/setup_env.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+      // Native modules without a JS implementation, replaced by recording fakes.
+      moduleNameMapper: {
+        '^expo-secure-store$': '<rootDir>/jest/fakes/expo_secure_store.ts',
+        '^expo-file-system$': '<rootDir>/jest/fakes/expo_file_system.ts',
+        '^expo-notifications$': '<rootDir>/jest/fakes/expo_notifications.ts',
+        '^react-native-permissions$': '<rootDir>/jest/fakes/react_native_permissions.ts',
+        '^@react-native-community/netinfo$': '<rootDir>/jest/fakes/netinfo.ts',
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai|jotai-family|socket\\.io-client|engine\\.io-client|engine\\.io-parser|socket\\.io-parser|@socket\\.io/.*|react-native-permissions|react-native-svg|react-native-maps))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|jotai|jotai-family|socket\\.io-client|engine\\.io-client|engine\\.io-parser|socket\\.io-parser|@socket\\.io/.*|react-native-permissions|react-native-svg|react-native-maps|@material/material-color-utilities))',
       ],
     },
     {

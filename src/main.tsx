@@ -1,0 +1,50 @@
+/**
+ * Start-up: open the session store, prepare notifications, then show the app, each step
+ * finishing before the next. The fonts load alongside so that the first screen has them.
+ */
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
+import { useFonts } from 'expo-font';
+import { createStore } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import type { AppStore } from '@/services/cells';
+import { NotificationService } from '@/services/notification_service';
+import { fonts } from '@/theme/colors';
+import { debugLog } from '@/utils/debug_log';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { MyApp } from '@/view/my_app';
+
+/** Opens the session store and the notification service, in that order. */
+export async function main(): Promise<void> {
+  // A store that fails to open is logged inside and leaves the app signed out.
+  await HiveDatabase.initializeHive();
+  try {
+    await NotificationService.shared.initialize();
+  } catch (error) {
+    // Without notifications the app still works; ride updates show on screen.
+    debugLog(`Notification service failed to start: ${String(error)}`);
+  }
+}
+
+const FONT_FILES = {
+  [fonts.ubuntuBold]: Ubuntu_700Bold,
+  [fonts.ubuntuMono]: UbuntuMono_400Regular,
+  [fonts.lato]: Lato_400Regular,
+};
+
+export function App() {
+  const [store] = useState<AppStore>(() => createStore());
+  const [started, setStarted] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+
+  useEffect(() => {
+    main()
+      .catch((error: unknown) => debugLog(`Start-up failed: ${String(error)}`))
+      .finally(() => setStarted(true));
+  }, []);
+
+  if (!started || (!fontsLoaded && !fontError)) return null;
+  return <MyApp store={store} />;
+}

@@ -1,0 +1,28 @@
+/** The app's colours by meaning. Screens use these names, never raw hex values. */
+export const colors = {
+  brandBlue: '#154897',
+  accentOrange: '#F68C1E',
+  pickupGreen: '#2E9E4F',
+  dropRed: '#D93025',
+  offlineRed: '#D32F2F',
+  white: '#FFFFFF',
+  black: '#000000',
+  textPrimary: '#1B1B1F',
+  textMuted: '#6B6F76',
+  divider: '#E3E5E8',
+  pageBackground: '#FFFFFF',
+} as const;
+
+/** The splash blob: the accent orange at alpha 50 of 255. */
+export const splashBlobTint = 'rgba(246, 140, 30, 0.196)';
+
+export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
+
+export const radii = { sm: 8, md: 12, lg: 20, pill: 999 } as const;
+
+/** Font families, loaded before the first screen. */
+export const fonts = {
+  ubuntuBold: 'Ubuntu Bold',
+  ubuntuMono: 'UbuntuMono Reguler',
+  lato: 'Lato',
+} as const;

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { colors } from '@/theme/colors';
+
+/** A blank page with its content in the centre. */
+export function CenteredPage({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function LoadingPage() {
+  return (
+    <CenteredPage testID="loading-page">
+      <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading" />
+    </CenteredPage>
+  );
+}
+
+export function ErrorPage({ message }: { message: string }) {
+  return (
+    <CenteredPage testID="error-page">
+      <Text variant="bodyLarge">{message}</Text>
+    </CenteredPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
+});
