@@ -4,7 +4,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest/setup_env.js'],
+      setupFiles: ['<rootDir>/jest/setup_env.js', 'react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
       // Native modules without a JS implementation, replaced by recording fakes.
       moduleNameMapper: {

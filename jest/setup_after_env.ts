@@ -15,3 +15,9 @@ beforeEach(() => {
   permissionsFake.reset();
   secureStoreFake.reset();
 });
+
+// Safe-area insets come from a native module; the library's own mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider as StoreProvider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '@/services/cells';
 import { connectivityProvider } from '@/services/connectivity_provider';
@@ -50,7 +50,7 @@ export function AppNavigator() {
 export function MyApp({ store }: { store: AppStore }) {
   return (
     <StoreProvider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={appTheme}>
           <NavigationContainer documentTitle={{ formatter: () => 'Zarvel' }}>
             <AppNavigator />

@@ -1,0 +1,61 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { e2eState, launchBrowser, phoneContext, resetBackend, screenshot } from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetBackend();
+  context = await phoneContext(browser);
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+describe('start-up', () => {
+  test('a fresh start shows the splash, then the sign-in screen about 2 s later', async () => {
+    await page.goto(e2eState().appUrl);
+    const logo = page.getByText('zarvel', { exact: true });
+    await logo.waitFor({ state: 'visible', timeout: 20_000 });
+    const splashSeen = Date.now();
+    await screenshot(page, 'splash');
+
+    await page
+      .getByTestId('placeholder-LoginScreen')
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    // The splash waits 2 s from its first frame before it routes.
+    expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(1500);
+    await expect(logo.count()).resolves.toBe(0);
+    await screenshot(page, 'after_splash_signed_out');
+  });
+
+  test('offline shows "No Internet Connection" and the splash comes back with the connection', async () => {
+    await page.goto(e2eState().appUrl);
+    await page.getByText('zarvel', { exact: true }).waitFor({ timeout: 20_000 });
+
+    await context.setOffline(true);
+    const offline = page.getByText('No Internet Connection');
+    await offline.waitFor({ state: 'visible', timeout: 5000 });
+    await screenshot(page, 'no_internet');
+
+    await context.setOffline(false);
+    await page.getByText('zarvel', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+    await expect(offline.count()).resolves.toBe(0);
+    // The new splash routes once, as a fresh one.
+    await page
+      .getByTestId('placeholder-LoginScreen')
+      .waitFor({ state: 'visible', timeout: 10_000 });
+  });
+});

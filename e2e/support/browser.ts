@@ -1,0 +1,75 @@
+/** Debian's Chromium, driven by playwright-core, with a phone-sized page. */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { E2E_STATE_FILE } from './ports';
+
+const ROOT = path.resolve(__dirname, '../..');
+export const SCREENSHOT_DIR = path.join(ROOT, 'e2e/screenshots');
+
+export const PHONE = { width: 412, height: 915 } as const;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not this name; try the next.
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export function e2eState(): { appUrl: string; backendUrl: string } {
+  return JSON.parse(readFileSync(path.join(ROOT, E2E_STATE_FILE), 'utf8')) as {
+    appUrl: string;
+    backendUrl: string;
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // The machine has no internet: keep Chromium from calling home.
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Kolkata',
+  });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Puts the dev backend back to its seed state. */
+export async function resetBackend(): Promise<void> {
+  const res = await fetch(`${e2eState().backendUrl}/dev/reset`, {
+    method: 'POST',
+    signal: AbortSignal.timeout(5000),
+  });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
