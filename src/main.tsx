@@ -5,6 +5,8 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { createStore } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -28,7 +30,10 @@ export async function main(): Promise<void> {
   }
 }
 
+// Icon fonts too: the offline page must be able to draw its icon without the network.
 const FONT_FILES = {
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
   [fonts.ubuntuBold]: Ubuntu_700Bold,
   [fonts.ubuntuMono]: UbuntuMono_400Regular,
   [fonts.lato]: Lato_400Regular,
