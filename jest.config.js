@@ -25,5 +25,11 @@ module.exports = {
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      displayName: 'android-config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/app.config.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };
