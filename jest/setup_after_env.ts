@@ -1,10 +1,17 @@
 // Real networking for tests: jest-expo stubs out fetch, so put undici's on the global object.
-import { fetch, FormData, Headers, Request, Response } from 'undici';
+import type * as Undici from 'undici';
 
 import { notificationsFake } from './fakes/expo_notifications';
 import { secureStoreFake } from './fakes/expo_secure_store';
 import { netInfoFake } from './fakes/netinfo';
 import { permissionsFake } from './fakes/react_native_permissions';
+
+// undici reads performance.markResourceTiming once, when it loads, and Jest's environment has
+// none: without a stand-in every network error (refused, reset, aborted) throws inside undici.
+// So the stand-in goes first and undici is required after it, not imported (imports hoist).
+const timing = globalThis.performance as { markResourceTiming?: () => void };
+timing.markResourceTiming ??= () => undefined;
+const { fetch, FormData, Headers, Request, Response } = jest.requireActual<typeof Undici>('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
 

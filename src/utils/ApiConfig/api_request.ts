@@ -44,13 +44,21 @@ export class RequestTimeoutError extends Error {
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    // undici and React Native wrap the socket error; its cause says what went wrong.
-    const cause = (error as { cause?: unknown }).cause;
-    const causeText = cause instanceof Error ? ` (${cause.message})` : '';
-    return `${error.name}: ${error.message}${causeText}`;
-  }
-  return String(error);
+  if (!isErrorLike(error)) return String(error);
+  // The HTTP stack wraps the socket error; its cause says what went wrong.
+  const cause = error.cause;
+  const causeText = isErrorLike(cause) ? ` (${cause.message})` : '';
+  return `${error.name}: ${error.message}${causeText}`;
+}
+
+/** An error object, also one made in another realm (where `instanceof Error` fails). */
+function isErrorLike(value: unknown): value is { name: string; message: string; cause?: unknown } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string' &&
+    typeof (value as { name?: unknown }).name === 'string'
+  );
 }
 
 export async function callApi<T, E>(call: ApiCall<T, E>): Promise<T | E> {

@@ -1,0 +1,123 @@
+import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
+import { signInForTest } from '@/controller/testing/session';
+
+import { bearerHeader, callApi, JSON_CONTENT_TYPE, type ApiCall } from './api_request';
+
+const TOKEN = 'tok-never-in-the-log-93';
+
+let server: ScriptedServer;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  await signInForTest(TOKEN);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  log.mockRestore();
+  await server.close();
+});
+
+const EMPTY = { empty: true } as const;
+
+function call(overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {}, url = server.baseUrl) {
+  return callApi<unknown, typeof EMPTY>({
+    request: () => ({
+      method: 'POST',
+      url: `${url}/api/x`,
+      headers: { ...bearerHeader(), ...JSON_CONTENT_TYPE },
+      body: JSON.stringify({ otp: '123456' }),
+    }),
+    failurePrefix: 'X failed: ',
+    errorPrefix: 'X error: ',
+    read: (json) => ({ read: json }),
+    empty: EMPTY,
+    timeoutMs: 300,
+    ...overrides,
+  });
+}
+
+const lines = () => log.mock.calls.map((args) => args.join(' '));
+
+describe('the calling pattern', () => {
+  test('a 200 JSON object is read into the record, with nothing logged', async () => {
+    server.answer = reply(200, 'OK', '{"success":true,"n":45.0}');
+    await expect(call()).resolves.toEqual({ read: { success: true, n: expect.anything() } });
+    expect(lines()).toEqual([]);
+    expect(server.onlyRequest().headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  test.each([
+    ['201 where only 200 counts', 201, 'Created', undefined, 'X failed: Created'],
+    ['503', 503, 'Service Unavailable', undefined, 'X failed: Service Unavailable'],
+    ['an empty reason phrase', 500, '', undefined, 'X failed: '],
+    ['201 where it is allowed', 201, 'Created', [200, 201], null],
+  ])('%s', async (_, status, reason, successStatuses, line) => {
+    server.answer = reply(status, reason, '{"a":1}');
+    const result = await call({ successStatuses });
+    if (line === null) {
+      expect(result).toEqual({ read: { a: 1 } });
+      expect(lines()).toEqual([]);
+    } else {
+      expect(result).toBe(EMPTY);
+      expect(lines()).toEqual([line]);
+    }
+  });
+
+  test.each([
+    ['a JSON array', '[1,2]'],
+    ['plain text', 'Bad gateway'],
+    ['a JSON string', '"ok"'],
+    ['truncated JSON', '{"a":'],
+  ])('a 200 with %s takes the error path', async (_, body) => {
+    server.answer = reply(200, 'OK', body);
+    await expect(call()).resolves.toBe(EMPTY);
+    expect(lines()).toEqual([expect.stringMatching(/^X error: \S/)]);
+  });
+
+  test('a record that cannot be read takes the error path', async () => {
+    server.answer = reply(200, 'OK', '{}');
+    const result = await call({
+      read: () => {
+        throw new TypeError('"title" should be text');
+      },
+    });
+    expect(result).toBe(EMPTY);
+    expect(lines()).toEqual(['X error: TypeError: "title" should be text']);
+  });
+
+  test('a stalled server runs into the time limit', async () => {
+    server.answer = { kind: 'stall' };
+    await expect(call({ timeoutMs: 150 })).resolves.toBe(EMPTY);
+    expect(lines()).toEqual(['X error: TimeoutException: No answer within 150 ms']);
+  });
+
+  test('a closed port takes the error path', async () => {
+    const port = await closedPort();
+    await expect(call({}, `http://127.0.0.1:${port}`)).resolves.toBe(EMPTY);
+    expect(lines()).toEqual([expect.stringMatching(/^X error: .*ECONNREFUSED/)]);
+  });
+
+  test('a request that cannot be built takes the error path', async () => {
+    const result = await call({
+      request: () => ({ method: 'GET', url: 'not a url' }),
+    });
+    expect(result).toBe(EMPTY);
+    expect(lines()).toEqual([expect.stringMatching(/^X error: /)]);
+  });
+
+  test('neither the token nor the request body reaches the log', async () => {
+    for (const answer of [
+      reply(200, 'OK', '[]'),
+      reply(401, 'Unauthorized', ''),
+      reply(200, 'OK', '{}'),
+    ]) {
+      server.answer = answer;
+      await call();
+    }
+    await call({}, `http://127.0.0.1:${await closedPort()}`);
+    expect(lines().length).toBeGreaterThan(0);
+    expect(lines().filter((l) => l.includes(TOKEN) || l.includes('123456'))).toEqual([]);
+  });
+});
