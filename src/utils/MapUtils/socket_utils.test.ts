@@ -1,4 +1,7 @@
+import { signInForTest } from '@/controller/testing/session';
 import { startSocketServer, type TestSocketServer } from '@/test_support/socket_server';
+
+import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { SocketService } from './socket_utils';
 
@@ -11,6 +14,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   SocketService.resetForTest();
+  HiveDatabase.closeForTest();
   await Promise.all(servers.map((s) => s.close()));
   servers = [];
   log.mockRestore();
@@ -39,6 +43,16 @@ describe('SocketService', () => {
     expect(conn.conn.transport.name).toBe('websocket');
     await new Promise((r) => setTimeout(r, 50));
     expect(log).toHaveBeenCalledWith(`Socket connected: ${conn.id}`);
+  });
+
+  test('the handshake carries the session token when signed in, nothing when not', async () => {
+    const s = await server();
+    SocketService.shared.initSocket(`${s.url}/?userId=null`);
+    expect((await s.connection(1)).handshake.auth).toEqual({});
+
+    await signInForTest('tok-socket-1', 'u1');
+    SocketService.shared.initSocket(`${s.url}/?userId=u1`);
+    expect((await s.connection(2)).handshake.auth).toEqual({ token: 'tok-socket-1' });
   });
 
   test('logs the disconnect', async () => {

@@ -8,6 +8,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { debugLog } from '@/utils/debug_log';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 export type SocketHandler = (payload: unknown) => void;
 
@@ -27,6 +28,12 @@ export class SocketService {
     const socket = io(url, {
       transports: ['websocket'],
       autoConnect: true,
+      // The server learns who is listening from the userId query; the session token in the
+      // handshake lets it check that the id is really this rider's. Read at every (re)connect.
+      auth: (send) => {
+        const token = HiveDatabase.getToken();
+        send(token ? { token } : {});
+      },
       // A new connection every time, even for a URL that is already connected.
       forceNew: true,
     });

@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { asBody, textOf } from '../body';
+import { sendFailure, sendJson } from '../reply';
+import type { BackendHolder } from '../state';
+import { bearerGuard, riderOf } from './bearer';
+import type { OtpCheck } from './otp_store';
+import { readProfileForm } from './profile_form';
+import { riderJson } from './rider_json';
+
+export interface AuthRouteOptions {
+  holder: BackendHolder;
+  /** Development mode returns the code in the send-otp answer. */
+  revealOtp: boolean;
+  now: () => number;
+  log: (line: string) => void;
+  baseUrl: (request: FastifyRequest) => string;
+}
+
+const PHONE = /^\d{10}$/;
+const CODE = /^\d{6}$/;
+
+const REFUSALS: Record<Exclude<OtpCheck, 'ok'>, string> = {
+  none: 'No OTP was requested for this number',
+  wrong: 'Invalid OTP',
+  expired: 'OTP has expired, request a new one',
+  locked: 'Too many wrong attempts, request a new OTP',
+};
+
+export function registerAuthRoutes(app: FastifyInstance, options: AuthRouteOptions): void {
+  const { holder, revealOtp, now, log, baseUrl } = options;
+  const guard = bearerGuard(holder);
+
+  app.post('/api/auth/send-otp', async (request, reply) => {
+    const body = asBody(request.body);
+    const phoneNumber = body && textOf(body, 'phoneNumber');
+    if (phoneNumber === undefined || !PHONE.test(phoneNumber)) {
+      return sendFailure(reply, 400, 'phoneNumber must be a ten-digit mobile number');
+    }
+    const issued = holder.current.otps.issue(phoneNumber);
+    // The one secret this tool prints: there is no SMS gateway behind it.
+    log(`OTP for ${phoneNumber}: ${issued.otp}`);
+    return sendJson(reply, 200, {
+      success: true,
+      message: 'OTP sent successfully',
+      data: revealOtp ? { otp: issued.otp } : undefined,
+    });
+  });
+
+  app.post('/api/auth/verify-otp', async (request, reply) => {
+    const body = asBody(request.body);
+    const phoneNumber = body && textOf(body, 'phoneNumber');
+    const otp = body && textOf(body, 'otp');
+    if (phoneNumber === undefined || !PHONE.test(phoneNumber)) {
+      return sendFailure(reply, 400, 'phoneNumber must be a ten-digit mobile number');
+    }
+    if (otp === undefined || !CODE.test(otp)) {
+      return sendFailure(reply, 400, 'otp must be a six-digit code');
+    }
+    const backend = holder.current;
+    const check = backend.otps.check(phoneNumber, otp);
+    if (check !== 'ok') return sendFailure(reply, 401, REFUSALS[check]);
+    const rider = backend.users.riderForPhone(phoneNumber);
+    const token = backend.users.openSession(rider);
+    return sendJson(reply, 200, {
+      success: true,
+      message: 'OTP verified successfully',
+      token,
+      user: riderJson(rider, baseUrl(request), false),
+    });
+  });
+
+  app.get('/api/auth/me', { preHandler: guard }, async (request, reply) =>
+    sendJson(reply, 200, {
+      success: true,
+      user: riderJson(riderOf(request), baseUrl(request), true),
+    }),
+  );
+
+  app.put('/api/auth/update-profile', { preHandler: guard }, async (request, reply) => {
+    const rider = riderOf(request);
+    const today = new Date(now()).toISOString().slice(0, 10);
+    const form = await readProfileForm(request, today);
+    if ('error' in form) return sendFailure(reply, form.status, form.error);
+    holder.current.users.update(rider, form.change);
+    return sendJson(reply, 200, {
+      success: true,
+      message: 'Profile updated successfully',
+      user: riderJson(rider, baseUrl(request), false),
+    });
+  });
+}

@@ -1,0 +1,139 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance } from 'fastify';
+
+import { asBody, numberOf, textOf } from './body';
+
+/**
+ * Planned misbehaviour for the next requests to one path: an answer with another status and
+ * reason phrase, a raw body (for example text that is not JSON), a delay, or a mix.
+ */
+export interface Fault {
+  path: string;
+  /** Only requests with this method; any method but OPTIONS when absent. */
+  method?: string;
+  remaining: number;
+  status?: number;
+  reason?: string;
+  body?: string;
+  contentType: string;
+  delayMs: number;
+}
+
+export type FaultPlan = Omit<Fault, 'remaining'> & { count: number };
+
+const MAX_DELAY_MS = 120_000;
+const REASON = /^[\t\x20-\x7e]{0,100}$/;
+
+/** Checks the JSON body of `POST /dev/faults`; gives the fault or what is wrong with it. */
+export function parseFaultPlan(raw: unknown): FaultPlan | string {
+  const body = asBody(raw);
+  if (!body) return 'Expected a JSON object';
+  const path = textOf(body, 'path');
+  if (path === undefined || !path.startsWith('/') || path.includes('?') || path.length > 300) {
+    return 'path must be a request path starting with "/", without a query';
+  }
+  const count = body.count === undefined ? 1 : numberOf(body, 'count');
+  if (count === undefined || !Number.isInteger(count) || count < 1 || count > 1000) {
+    return 'count must be a whole number from 1 to 1000';
+  }
+  const status = body.status === undefined ? undefined : numberOf(body, 'status');
+  if (
+    body.status !== undefined &&
+    (status === undefined || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  const reason = body.reason === undefined ? undefined : textOf(body, 'reason');
+  if (body.reason !== undefined && (reason === undefined || !REASON.test(reason))) {
+    return 'reason must be printable ASCII text of at most 100 characters';
+  }
+  const text = body.body === undefined ? undefined : textOf(body, 'body');
+  if (body.body !== undefined && text === undefined) return 'body must be text';
+  const contentType =
+    body.contentType === undefined
+      ? 'application/json; charset=utf-8'
+      : textOf(body, 'contentType');
+  if (contentType === undefined || !REASON.test(contentType)) return 'contentType must be text';
+  const delayMs = body.delayMs === undefined ? 0 : numberOf(body, 'delayMs');
+  if (
+    delayMs === undefined ||
+    !Number.isInteger(delayMs) ||
+    delayMs < 0 ||
+    delayMs > MAX_DELAY_MS
+  ) {
+    return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  }
+  const method = body.method === undefined ? undefined : textOf(body, 'method')?.toUpperCase();
+  if (body.method !== undefined && (method === undefined || !/^[A-Z]{3,7}$/.test(method))) {
+    return 'method must be an HTTP method such as GET';
+  }
+  if (status === undefined && text === undefined && delayMs === 0) {
+    return 'Give at least one of status, body or delayMs';
+  }
+  return { path, method, count, status, reason, body: text, contentType, delayMs };
+}
+
+export class FaultStore {
+  private faults: Fault[] = [];
+
+  add(plan: FaultPlan): Fault {
+    const { count, ...rest } = plan;
+    const fault = { ...rest, remaining: count };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** Uses up one turn of the first fault planned for this request, if any. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (f) =>
+        f.path === path && (f.method === undefined ? method !== 'OPTIONS' : f.method === method),
+    );
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+/**
+ * Applies planned faults before routing. Delays end early when the server shuts down, so a
+ * pending delay never holds up `close()`.
+ */
+export function installFaults(
+  app: FastifyInstance,
+  store: FaultStore,
+  shutdown: AbortSignal,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/dev/')) return;
+    const fault = store.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs > 0) {
+      try {
+        await sleep(fault.delayMs, undefined, { signal: shutdown });
+      } catch {
+        return reply.code(503).send();
+      }
+    }
+    if (fault.status === undefined && fault.body === undefined) return;
+    const status = fault.status ?? 200;
+    if (fault.reason !== undefined) reply.raw.statusMessage = fault.reason;
+    return reply
+      .code(status)
+      .type(fault.contentType)
+      .send(
+        fault.body ?? JSON.stringify({ success: false, message: fault.reason ?? 'Injected fault' }),
+      );
+  });
+}

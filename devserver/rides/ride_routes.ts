@@ -1,0 +1,161 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bearerGuard, riderOf } from '../auth/bearer';
+import { asBody, numberOf, numericOf, objectOf, textOf, type Body } from '../body';
+import { isValidLatLng } from '../geo';
+import { sendFailure, sendJson } from '../reply';
+import { CATALOG_STAMPS, VEHICLES } from '../seed/catalog';
+import type { BackendHolder } from '../state';
+import { quoteFare } from './fare';
+import { rideJson } from './ride_json';
+import type { RidePlace } from './ride_store';
+
+const MAX_ADDRESS = 300;
+const MAX_FARE = 1_000_000;
+
+function readPlace(body: Body, key: string): RidePlace | undefined {
+  const place = objectOf(body, key);
+  if (!place) return undefined;
+  const address = textOf(place, 'address');
+  const lat = numberOf(place, 'lat');
+  const lng = numberOf(place, 'lng');
+  if (address === undefined || address.length > MAX_ADDRESS) return undefined;
+  if (lat === undefined || lng === undefined || !isValidLatLng({ lat, lng })) return undefined;
+  return { address, lat, lng };
+}
+
+/** Fare quote, ride request, cancel and history; all for the signed-in rider. */
+export function registerRideRoutes(app: FastifyInstance, holder: BackendHolder): void {
+  const guard = bearerGuard(holder);
+
+  app.post('/api/user/calculate-ride-price', { preHandler: guard }, async (request, reply) => {
+    const body = asBody(request.body) ?? {};
+    const pickup = { lat: numericOf(body, 'pickupLat'), lng: numericOf(body, 'pickupLng') };
+    const drop = { lat: numericOf(body, 'dropoffLat'), lng: numericOf(body, 'dropoffLng') };
+    const vehicleId = textOf(body, 'vehicleId');
+    if (
+      pickup.lat === undefined ||
+      pickup.lng === undefined ||
+      drop.lat === undefined ||
+      drop.lng === undefined ||
+      !isValidLatLng({ lat: pickup.lat, lng: pickup.lng }) ||
+      !isValidLatLng({ lat: drop.lat, lng: drop.lng })
+    ) {
+      return sendFailure(
+        reply,
+        400,
+        'pickupLat, pickupLng, dropoffLat and dropoffLng must be coordinates in degrees',
+      );
+    }
+    if (vehicleId === undefined) return sendFailure(reply, 400, 'vehicleId is required');
+    const vehicle = VEHICLES.find((v) => v._id === vehicleId);
+    if (!vehicle) return sendFailure(reply, 404, 'Vehicle not found');
+    const quote = quoteFare(
+      vehicle,
+      { lat: pickup.lat, lng: pickup.lng },
+      { lat: drop.lat, lng: drop.lng },
+    );
+    return sendJson(reply, 200, {
+      success: true,
+      data: {
+        vehicle: {
+          _id: vehicle._id,
+          title: vehicle.title,
+          vehicleTypeId: { ...vehicle.type, isActive: true, ...CATALOG_STAMPS },
+          fuelType: vehicle.fuelType,
+          isActive: vehicle.isActive,
+          ...CATALOG_STAMPS,
+        },
+        vehiclePrice: {
+          _id: vehicle.price._id,
+          vehicleId: vehicle._id,
+          pricePerKm: vehicle.price.pricePerKm,
+          pricePerMile: vehicle.price.pricePerMile,
+          currency: 'INR',
+          basePrice: vehicle.price.basePrice,
+          isActive: true,
+          ...CATALOG_STAMPS,
+        },
+        distance: { km: quote.km.toFixed(2), miles: quote.miles.toFixed(2) },
+        totalPrice: quote.total.toFixed(2),
+        currency: 'INR',
+      },
+    });
+  });
+
+  app.post('/api/ride/request', { preHandler: guard }, async (request, reply) => {
+    const body = asBody(request.body) ?? {};
+    const pickupLocation = readPlace(body, 'pickupLocation');
+    const dropoffLocation = readPlace(body, 'dropoffLocation');
+    const fare = numberOf(body, 'fare');
+    const estimatedTime = textOf(body, 'estimatedTime');
+    if (!pickupLocation || !dropoffLocation) {
+      return sendFailure(
+        reply,
+        400,
+        'pickupLocation and dropoffLocation need an address and lat/lng in degrees',
+      );
+    }
+    if (fare === undefined || !Number.isInteger(fare) || fare < 0 || fare > MAX_FARE) {
+      return sendFailure(reply, 400, 'fare must be a whole number of rupees');
+    }
+    if (estimatedTime === undefined || estimatedTime.length > 50) {
+      return sendFailure(reply, 400, 'estimatedTime must be text');
+    }
+    const outcome = holder.current.rideService.request({
+      user: riderOf(request)._id,
+      pickupLocation,
+      dropoffLocation,
+      fare,
+      estimatedTime,
+    });
+    if ('busy' in outcome) {
+      return sendFailure(reply, 409, 'You already have a ride in progress');
+    }
+    return sendJson(reply, 201, {
+      success: true,
+      message: 'Ride requested successfully',
+      data: rideJson(outcome.ride),
+    });
+  });
+
+  app.post<{ Params: { rideId: string } }>(
+    '/api/ride/:rideId/cancel',
+    { preHandler: guard },
+    async (request, reply) => {
+      const backend = holder.current;
+      const ride = backend.rides.get(request.params.rideId);
+      // Someone else's ride is reported like an unknown one.
+      if (!ride || ride.user !== riderOf(request)._id) {
+        return sendFailure(reply, 404, 'Ride not found');
+      }
+      const outcome = backend.rideService.cancel(ride);
+      if (outcome === 'final') return sendFailure(reply, 409, `Ride is already ${ride.status}`);
+      if (outcome === 'ongoing') {
+        return sendFailure(reply, 409, 'The trip has started and can no longer be cancelled');
+      }
+      return sendJson(reply, 200, { success: true, message: 'Ride cancelled successfully' });
+    },
+  );
+
+  app.post<{ Querystring: { status?: unknown } }>(
+    '/api/ride/history',
+    { preHandler: guard },
+    async (request, reply) => {
+      const wanted = request.query.status;
+      if (wanted !== undefined && typeof wanted !== 'string') {
+        return sendFailure(reply, 400, 'status must be given once');
+      }
+      const rides = holder.current.rides
+        .ofRider(riderOf(request)._id)
+        .filter((ride) => (wanted === undefined ? true : ride.status === wanted))
+        .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+      return sendJson(reply, 200, {
+        success: true,
+        message: 'Ride history fetched successfully',
+        data: rides.map(rideJson),
+        count: rides.length,
+      });
+    },
+  );
+}

@@ -1,0 +1,139 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { registerAuthRoutes } from './auth/auth_routes';
+import { registerContentRoutes } from './content/content_routes';
+import { registerUploadsRoute } from './content/uploads_route';
+import { registerDevRoutes } from './dev_routes';
+import { FaultStore, installFaults } from './faults';
+import { registerMapsRoutes } from './maps/maps_routes';
+import { publicBaseUrl } from './public_url';
+import { attachRealtime } from './realtime';
+import { sendFailure } from './reply';
+import { DriverSimulation } from './rides/driver_simulation';
+import { registerRideRoutes } from './rides/ride_routes';
+import { BackendHolder } from './state';
+
+export type DevServerMode = 'development' | 'production';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default 4000. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** `production` hides `data.otp` and the /dev control API. Default `development`. */
+  mode?: DevServerMode;
+  /** Milliseconds between the simulated driver's steps, or `manual`. Default 4000. */
+  driverPaceMs?: number | 'manual';
+  /** The key the Maps paths accept. */
+  mapsApiKey?: string;
+  /** Base of absolute links in answers; by default the host the client called. */
+  publicUrl?: string;
+  /** The clock for codes and time stamps (epoch ms). */
+  now?: () => number;
+  /** Where OTP lines and server errors go. */
+  log?: (line: string) => void;
+}
+
+export interface RunningDevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_MAPS_KEY = 'zarvel-dev-maps-key';
+const BODY_LIMIT = 64 * 1024;
+export const DEFAULT_DRIVER_PACE_MS = 4000;
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const mode = options.mode ?? 'development';
+  const development = mode === 'development';
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  const shutdown = new AbortController();
+  const simulation = new DriverSimulation(options.driverPaceMs ?? DEFAULT_DRIVER_PACE_MS);
+  const realtime = attachRealtime(app.server, development);
+  const holder = new BackendHolder(now, realtime.events, simulation);
+  realtime.listen(holder);
+  const faults = new FaultStore();
+
+  let listeningUrl = '';
+  const baseUrl = (request: Parameters<typeof publicBaseUrl>[0]): string =>
+    publicBaseUrl(request, options.publicUrl, () => listeningUrl);
+
+  // Empty bodies are normal here: the cancel request sends the JSON type without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const body = typeof text === 'string' ? text : text.toString('utf8');
+    if (body.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      const error: Error & { statusCode?: number } = new Error('Body is not valid JSON');
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  if (development) {
+    await app.register(cors, {
+      origin: true,
+      methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    });
+  }
+  await app.register(multipart, { limits: { fields: 10, fieldSize: 1024, files: 0, parts: 10 } });
+  installFaults(app, faults, shutdown.signal);
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (status >= 500) log(`Server error: ${error.message}`);
+    return sendFailure(reply, status, status >= 500 ? 'Internal server error' : error.message);
+  });
+  app.setNotFoundHandler((_request, reply) => sendFailure(reply, 404, 'Route not found'));
+
+  registerAuthRoutes(app, { holder, revealOtp: development, now, log, baseUrl });
+  registerContentRoutes(app, holder, baseUrl);
+  registerUploadsRoute(app);
+  registerRideRoutes(app, holder);
+  registerMapsRoutes(app, options.mapsApiKey ?? DEFAULT_MAPS_KEY);
+  if (development) registerDevRoutes(app, holder, faults);
+
+  app.addHook('preClose', async () => {
+    shutdown.abort();
+    simulation.stopAll();
+    realtime.close();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: options.port ?? 4000, host });
+  } catch (error: unknown) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  listeningUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: listeningUrl,
+    port,
+    close: () => {
+      closing ??= app.close();
+      return closing;
+    },
+  };
+}

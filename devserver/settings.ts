@@ -1,0 +1,46 @@
+import { DEFAULT_DRIVER_PACE_MS, DEFAULT_MAPS_KEY, type DevServerOptions } from './server';
+
+/** Reads the devserver's settings from the environment; throws on a value it cannot use. */
+export function settingsFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+): DevServerOptions {
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+
+  const portText = text('PORT') ?? '4000';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) {
+    throw new Error(`PORT must be a port number from 0 to 65535, got "${portText}"`);
+  }
+
+  const mode = text('DEVSERVER_MODE') ?? 'development';
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error(`DEVSERVER_MODE must be development or production, got "${mode}"`);
+  }
+
+  const paceText = text('DRIVER_PACE_MS') ?? String(DEFAULT_DRIVER_PACE_MS);
+  let driverPaceMs: number | 'manual';
+  if (paceText === 'manual') {
+    driverPaceMs = 'manual';
+  } else if (/^\d+$/.test(paceText) && Number(paceText) <= 3_600_000) {
+    driverPaceMs = Number(paceText);
+  } else {
+    throw new Error(`DRIVER_PACE_MS must be milliseconds or "manual", got "${paceText}"`);
+  }
+
+  const publicUrl = text('PUBLIC_URL')?.replace(/\/+$/, '');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
+    throw new Error(`PUBLIC_URL must be an http(s) origin such as http://10.0.2.2:4000`);
+  }
+
+  return {
+    port,
+    host: text('HOST') ?? '127.0.0.1',
+    mode,
+    driverPaceMs,
+    mapsApiKey: text('GOOGLE_MAPS_API_KEY') ?? DEFAULT_MAPS_KEY,
+    publicUrl,
+  };
+}

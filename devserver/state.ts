@@ -1,0 +1,63 @@
+import { OtpStore } from './auth/otp_store';
+import { UserStore } from './auth/user_store';
+import type { DriverSimulation } from './rides/driver_simulation';
+import { RideService, type RideEvents } from './rides/ride_service';
+import { RideStore } from './rides/ride_store';
+import {
+  DEMO_RIDERS,
+  seedEmergencyContacts,
+  seedNotifications,
+  seedPastRides,
+  type EmergencyContact,
+  type Notification,
+} from './seed/rider_seed';
+
+/** Everything the server remembers; `POST /dev/reset` swaps in a fresh one. */
+export interface Backend {
+  readonly otps: OtpStore;
+  readonly users: UserStore;
+  readonly rides: RideStore;
+  readonly rideService: RideService;
+  readonly notifications: Map<string, Notification[]>;
+  readonly contacts: Map<string, EmergencyContact[]>;
+}
+
+function createBackend(
+  now: () => number,
+  events: RideEvents,
+  simulation: DriverSimulation,
+): Backend {
+  const rides = new RideStore(now);
+  const notifications = new Map<string, Notification[]>();
+  const contacts = new Map<string, EmergencyContact[]>();
+  const users = new UserStore(now, DEMO_RIDERS, (rider) => {
+    notifications.set(rider._id, seedNotifications(rider._id, now()));
+    contacts.set(rider._id, seedEmergencyContacts(rider._id, now()));
+    for (const ride of seedPastRides(rider._id, now())) rides.create(ride);
+  });
+  return {
+    otps: new OtpStore(now),
+    users,
+    rides,
+    rideService: new RideService(rides, events, simulation),
+    notifications,
+    contacts,
+  };
+}
+
+export class BackendHolder {
+  current: Backend;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly events: RideEvents,
+    private readonly simulation: DriverSimulation,
+  ) {
+    this.current = createBackend(now, events, simulation);
+  }
+
+  reset(): void {
+    this.simulation.stopAll();
+    this.current = createBackend(this.now, this.events, this.simulation);
+  }
+}

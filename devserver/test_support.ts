@@ -1,0 +1,155 @@
+/** Shared helpers of the devserver tests: a real server on 127.0.0.1 and real clients. */
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startDevServer, type DevServerOptions, type RunningDevServer } from './server';
+
+const REQUEST_TIMEOUT_MS = 5000;
+
+export interface TestServer extends RunningDevServer {
+  /** Lines the server logged (OTP lines, errors). */
+  logs: string[];
+  /** Moves the server's clock forward. */
+  advanceClock(ms: number): void;
+  request(path: string, init?: RequestInit): Promise<Response>;
+  json(path: string, init?: RequestInit): Promise<{ status: number; body: JsonBody; text: string }>;
+}
+
+export type JsonBody = Record<string, unknown>;
+
+const open: { close(): Promise<void> }[] = [];
+
+/** Servers and sockets opened by a test are closed after it. */
+export async function closeAll(): Promise<void> {
+  const items = open.splice(0);
+  await Promise.all(items.map((item) => item.close()));
+}
+
+export async function startTestServer(options: DevServerOptions = {}): Promise<TestServer> {
+  let clock = Date.parse('2025-12-01T10:00:00.000Z');
+  const logs: string[] = [];
+  const server = await startDevServer({
+    port: 0,
+    driverPaceMs: 'manual',
+    now: () => clock,
+    log: (line) => logs.push(line),
+    ...options,
+  });
+  open.push(server);
+  const request = (path: string, init: RequestInit = {}): Promise<Response> =>
+    fetch(`${server.url}${path}`, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS), ...init });
+  return {
+    ...server,
+    logs,
+    advanceClock: (ms) => {
+      clock += ms;
+    },
+    request,
+    json: async (path, init) => {
+      const response = await request(path, init);
+      const text = await response.text();
+      const body: unknown = JSON.parse(text);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new Error(`Expected a JSON object from ${path}, got ${text}`);
+      }
+      return { status: response.status, body: body as JsonBody, text };
+    },
+  };
+}
+
+export const postJson = (body: unknown, token?: string): RequestInit => ({
+  method: 'POST',
+  headers: {
+    'Content-Type': 'application/json',
+    ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+  },
+  body: JSON.stringify(body),
+});
+
+export const bearer = (token: string, init: RequestInit = {}): RequestInit => ({
+  ...init,
+  headers: {
+    ...(init.headers as Record<string, string> | undefined),
+    Authorization: `Bearer ${token}`,
+  },
+});
+
+export interface Session {
+  token: string;
+  userId: string;
+}
+
+/** Signs a number in through send-otp and verify-otp, reading the code from the answer. */
+export async function signIn(server: TestServer, phoneNumber = '9123456789'): Promise<Session> {
+  const sent = await server.json('/api/auth/send-otp', postJson({ phoneNumber }));
+  const otp = (sent.body.data as { otp: string }).otp;
+  const verified = await server.json('/api/auth/verify-otp', postJson({ phoneNumber, otp }));
+  const user = verified.body.user as { _id: string };
+  return { token: verified.body.token as string, userId: user._id };
+}
+
+/** A rider's socket with the app's settings: websocket only, rider named in the query. */
+export function riderSocket(server: TestServer, userId: string): Socket {
+  const socket = connect(`${server.url}/?userId=${encodeURIComponent(userId)}`, {
+    transports: ['websocket'],
+    reconnection: false,
+  });
+  open.push({
+    close: async () => {
+      socket.disconnect();
+    },
+  });
+  return socket;
+}
+
+/** Collects every payload of the given events, in arrival order. */
+export function record(
+  socket: Socket,
+  events: readonly string[],
+): { event: string; payload: JsonBody }[] {
+  const seen: { event: string; payload: JsonBody }[] = [];
+  for (const event of events)
+    socket.on(event, (payload: JsonBody) => seen.push({ event, payload }));
+  return seen;
+}
+
+/** Resolves once `check` holds, polling; fails after a generous limit. */
+export async function eventually(
+  check: () => boolean,
+  what: string,
+  limitMs = 4000,
+): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+export function connected(socket: Socket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (socket.connected) return resolve();
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+}
+
+export const BENGALURU_TRIP = {
+  pickupLocation: {
+    address: 'Koramangala 5th Block, Bengaluru, Karnataka 560095, India',
+    lat: 12.9352,
+    lng: 77.6245,
+  },
+  dropoffLocation: {
+    address: 'MG Road Metro Station, Bengaluru, Karnataka 560001, India',
+    lat: 12.9755,
+    lng: 77.6067,
+  },
+  fare: 59,
+  estimatedTime: '25 mins',
+};
+
+/** The number literals written for `key` anywhere in a JSON text, as written. */
+export function literalsOf(text: string, key: string): string[] {
+  const pattern = new RegExp(`"${key}":(-?[0-9][0-9.eE+-]*)`, 'g');
+  return [...text.matchAll(pattern)].map((match) => match[1]);
+}
