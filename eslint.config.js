@@ -12,7 +12,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': 'off',
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -13,7 +13,7 @@ import {
   E2E_MAPS_KEY,
   E2E_STATE_FILE,
 } from './ports';
-import { spawnDevServer, type DevServerProcess } from './spawn_devserver';
+import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
 import { serveStatic } from './static_server';
 
 declare global {

@@ -4,9 +4,6 @@
  * read the account pages and edit the profile. Success paths log nothing, so any line on the
  * console means an answer the records could not read.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { io, type Socket } from 'socket.io-client';
 
 import { SendOtpController } from '@/controller/AuthController/send_otp_and_verify_otp_controller';
@@ -25,13 +22,13 @@ import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { decodeJson, isJsonObject, type JsonValue } from '@/utils/json_decode';
 
+import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
+
 import { openMemorySession } from './testing/session';
 
 jest.setTimeout(30_000);
 
-const ROOT = path.resolve(__dirname, '../..');
 const PHONE = '9876543210';
-const LISTENING = /Zarvel devserver listening on (http:\/\/127\.0\.0\.1:\d+)/;
 
 const pickup = new PickupLocation({
   address: 'Connaught Place, New Delhi, Delhi 110001, India',
@@ -43,45 +40,6 @@ const drop = new PickupLocation({
   lat: 28.5708,
   lng: 77.326,
 });
-
-/** Starts the devserver on a free port and resolves with its base URL. */
-function startDevServer(): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['devserver/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', DRIVER_PACE_MS: 'manual' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => fail(new Error('no listening line within 20 s')), 20_000);
-    const fail = (error: Error): void => {
-      clearTimeout(timer);
-      child.kill('SIGTERM');
-      reject(new Error(`The devserver did not start: ${error.message}\n${output}`));
-    };
-    const read = (chunk: Buffer): void => {
-      output += chunk.toString();
-      const match = LISTENING.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, baseUrl: match[1] });
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', fail);
-    child.once('exit', (code) => fail(new Error(`it exited with ${code}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.removeAllListeners('exit');
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
 
 /** The devserver's own control routes, which the app never calls. */
 async function dev(
@@ -118,7 +76,7 @@ function nextEvent(socket: Socket, event: string): Promise<unknown> {
 }
 
 describe('the controllers against the dev backend', () => {
-  let child: ChildProcess;
+  let devServer: DevServerProcess | undefined;
   let baseUrl: string;
   let config: ApiConfig;
   let log: jest.SpyInstance;
@@ -129,7 +87,8 @@ describe('the controllers against the dev backend', () => {
   let completedRideId: string;
 
   beforeAll(async () => {
-    ({ child, baseUrl } = await startDevServer());
+    devServer = await spawnDevServer({ DRIVER_PACE_MS: 'manual' });
+    baseUrl = devServer.url;
     config = new ApiConfig(baseUrl, 5_000);
     await openMemorySession();
   });
@@ -137,7 +96,7 @@ describe('the controllers against the dev backend', () => {
   afterAll(async () => {
     socket?.disconnect();
     HiveDatabase.closeForTest();
-    if (child) await stop(child);
+    await devServer?.stop();
   });
 
   beforeEach(() => {

@@ -12,7 +12,7 @@ export interface DevServerProcess {
 const READY = /Zarvel devserver listening on (http:\/\/127\.0\.0\.1:(\d+))/;
 
 export function spawnDevServer(env: Record<string, string> = {}): Promise<DevServerProcess> {
-  const root = path.resolve(__dirname, '../..');
+  const root = path.resolve(__dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', ...env },
