@@ -1,6 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { e2eState, launchBrowser, phoneContext, resetBackend, screenshot } from './support/browser';
+import {
+  e2eState,
+  launchBrowser,
+  phoneContext,
+  resetBackend,
+  screenshot,
+  signInThroughBackend,
+} from './support/browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -39,6 +46,18 @@ describe('start-up', () => {
     expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(1500);
     await expect(logo.count()).resolves.toBe(0);
     await screenshot(page, 'after_splash_signed_out');
+  });
+
+  test('a stored session goes to the home screen after the splash', async () => {
+    const { token, userId } = await signInThroughBackend('9876543210');
+    // A script as text: functions here are compiled for Node and would not run in the page.
+    const session = JSON.stringify({ token, userId });
+    await context.addInitScript(
+      `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(session)});`,
+    );
+    await page.goto(e2eState().appUrl);
+    await page.getByText('zarvel', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('placeholder-HomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   test('offline shows "No Internet Connection" and the splash comes back with the connection', async () => {

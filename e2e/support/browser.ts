@@ -73,3 +73,31 @@ export async function resetBackend(): Promise<void> {
   });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
+
+async function postJson(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${e2eState().backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(5000),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** Signs a number in through the dev backend, the way the app would, and returns the session. */
+export async function signInThroughBackend(
+  phoneNumber: string,
+): Promise<{ token: string; userId: string }> {
+  const sent = (await postJson('/api/auth/send-otp', { phoneNumber })) as {
+    data?: { otp?: string };
+  };
+  const otp = sent.data?.otp;
+  if (!otp) throw new Error('The dev backend sent no code');
+  const verified = (await postJson('/api/auth/verify-otp', { phoneNumber, otp })) as {
+    token?: string;
+    user?: { _id?: string };
+  };
+  if (!verified.token || !verified.user?._id) throw new Error('Sign-in gave no session');
+  return { token: verified.token, userId: verified.user._id };
+}

@@ -31,12 +31,17 @@ export default async function globalSetup(): Promise<void> {
       'web',
       '--output-dir',
       E2E_EXPORT_DIR,
+      // Build settings are inlined when a file is transformed, and cached transforms do not
+      // know which settings they were made with: start from a clean cache.
+      '--clear',
     ],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        // An export is a production build, whatever Jest set.
+        NODE_ENV: 'production',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_ZARVEL_BASE_URL: E2E_BACKEND_URL,
