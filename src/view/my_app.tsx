@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -53,6 +54,7 @@ export function MyApp({ store }: { store: AppStore }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={appTheme}>
           <NavigationContainer documentTitle={{ formatter: () => 'Zarvel' }}>
+            <StatusBar style="dark" />
             <AppNavigator />
           </NavigationContainer>
         </PaperProvider>
