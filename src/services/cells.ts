@@ -64,21 +64,13 @@ export interface NotifierCell<S, N extends Notifier<S>> {
 export function notifierCell<S, N extends Notifier<S>>(
   create: (store: AppStore) => N,
 ): NotifierCell<S, N> {
-  const instances = new WeakMap<AppStore, N>();
-  const notifier = (store: AppStore): N => {
-    let instance = instances.get(store);
-    if (!instance) {
-      instance = create(store);
-      instances.set(store, instance);
-    }
-    return instance;
-  };
+  const instances = perStore(create);
   return {
-    notifier,
-    read: (store) => store.get(notifier(store).stateAtom),
+    notifier: instances.get,
+    read: (store) => store.get(instances.get(store).stateAtom),
     reset(store) {
-      instances.get(store)?.dispose();
-      instances.delete(store);
+      instances.peek(store)?.dispose();
+      instances.drop(store);
     },
   };
 }
@@ -96,13 +88,20 @@ export function useNotifier<S, N extends Notifier<S>>(cell: NotifierCell<S, N>):
 
 /** An app-wide cell holding one object made on its first read in each store. */
 export function singletonCell<T>(create: (store: AppStore) => T): (store: AppStore) => T {
+  return perStore(create).get;
+}
+
+/** One object per store, made on first use. */
+function perStore<T>(create: (store: AppStore) => T) {
   const instances = new WeakMap<AppStore, T>();
-  return (store) => {
-    let instance = instances.get(store);
-    if (instance === undefined) {
-      instance = create(store);
-      instances.set(store, instance);
-    }
-    return instance;
+  return {
+    get(store: AppStore): T {
+      if (!instances.has(store)) instances.set(store, create(store));
+      return instances.get(store) as T;
+    },
+    peek: (store: AppStore): T | undefined => instances.get(store),
+    drop: (store: AppStore): void => {
+      instances.delete(store);
+    },
   };
 }

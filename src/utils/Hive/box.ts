@@ -22,10 +22,6 @@ export class Box {
     return this.entries.get(key);
   }
 
-  keys(): string[] {
-    return [...this.entries.keys()];
-  }
-
   async put(key: string, value: BoxValue): Promise<void> {
     const next = new Map(this.entries);
     next.set(key, value);
