@@ -4,7 +4,7 @@
  * Plain and derived cells are jotai atoms. A notifier cell creates one notifier object per
  * store on its first read; the notifier owns its state atom and whatever it subscribes to.
  */
-import { atom, createStore, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
+import { atom, createStore, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -104,4 +104,144 @@ function perStore<T>(create: (store: AppStore) => T) {
       instances.delete(store);
     },
   };
+}
+
+/**
+ * An asynchronous cell: loading, then the loader's data or error.
+ *
+ * - `autoDispose: true` (a screen's own loader): fetches when a component starts watching it
+ *   after nobody did, and forgets its result when the last watcher leaves, so every visit
+ *   loads afresh.
+ * - `autoDispose: false` (app-wide): fetches on the first watch and keeps the result for the
+ *   run. `invalidate` fetches again; watchers keep the old data until the new result arrives.
+ *
+ * The loader reads other cells through the store at the moment it runs; a result that
+ * arrives after the cell was invalidated, reset or disposed is dropped.
+ */
+export interface AsyncCell<T> {
+  /** The cell's state atom in this store (watch it with `useAsyncCell`). */
+  atom(store: AppStore): Atom<AsyncValue<T>>;
+  /** The current state without watching. */
+  read(store: AppStore): AsyncValue<T>;
+  /**
+   * The result, loading it now if it has not been loaded (whether or not anyone watches);
+   * never rejects.
+   */
+  load(store: AppStore): Promise<AsyncValue<T>>;
+  /** Fetches again; data already shown stays until the new result replaces it. */
+  invalidate(store: AppStore): Promise<AsyncValue<T>>;
+  /** Back to the unloaded state: the next watch fetches afresh. */
+  reset(store: AppStore): void;
+}
+
+export interface AsyncCellOptions {
+  readonly autoDispose: boolean;
+}
+
+class AsyncCellState<T> {
+  readonly valueAtom: PrimitiveAtom<AsyncValue<T>>;
+  private generation = 0;
+  private started = false;
+  private pending: Promise<AsyncValue<T>> | null = null;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly loader: (store: AppStore) => Promise<T>,
+    options: AsyncCellOptions,
+  ) {
+    this.valueAtom = atom<AsyncValue<T>>(AsyncValue.loading);
+    this.valueAtom.onMount = () => {
+      if (!this.started) void this.run(false);
+      return options.autoDispose ? () => this.reset() : undefined;
+    };
+  }
+
+  get value(): AsyncValue<T> {
+    return this.store.get(this.valueAtom);
+  }
+
+  /** The settled result, or the load on its way, or a new load. */
+  ensure(): Promise<AsyncValue<T>> {
+    if (this.pending) return this.pending;
+    const current = this.value;
+    if (this.started && current.status !== 'loading') return Promise.resolve(current);
+    return this.run(false);
+  }
+
+  /** Starts a load unless one is already on its way and `force` is false. */
+  run(force: boolean): Promise<AsyncValue<T>> {
+    if (this.pending && !force) return this.pending;
+    this.started = true;
+    const generation = ++this.generation;
+    const current = this.value;
+    if (current.status !== 'data') this.store.set(this.valueAtom, AsyncValue.loading);
+    const pending = (async (): Promise<AsyncValue<T>> => {
+      let result: AsyncValue<T>;
+      try {
+        result = AsyncValue.data(await this.loader(this.store));
+      } catch (error) {
+        result = AsyncValue.error(error);
+      }
+      if (generation === this.generation) {
+        this.pending = null;
+        this.store.set(this.valueAtom, result);
+      }
+      return result;
+    })();
+    this.pending = pending;
+    return pending;
+  }
+
+  reset(): void {
+    this.generation++;
+    this.started = false;
+    this.pending = null;
+    this.store.set(this.valueAtom, AsyncValue.loading);
+  }
+}
+
+export function asyncCell<T>(
+  loader: (store: AppStore) => Promise<T>,
+  options: AsyncCellOptions,
+): AsyncCell<T> {
+  const states = perStore((store) => new AsyncCellState(store, loader, options));
+  return {
+    atom: (store) => states.get(store).valueAtom,
+    read: (store) => states.get(store).value,
+    load: (store) => states.get(store).ensure(),
+    invalidate: (store) => states.get(store).run(true),
+    reset: (store) => states.peek(store)?.reset(),
+  };
+}
+
+/**
+ * A family of asynchronous cells keyed by an argument, each made on first use and kept for
+ * the run (`forget` drops one, e.g. so that a failed attempt is asked again).
+ */
+export interface AsyncFamily<K, T> {
+  (key: K): AsyncCell<T>;
+  forget(store: AppStore, key: K): void;
+}
+
+export function asyncFamily<K, T>(
+  loader: (store: AppStore, key: K) => Promise<T>,
+  options: AsyncCellOptions,
+): AsyncFamily<K, T> {
+  const members = new Map<K, AsyncCell<T>>();
+  const family = (key: K): AsyncCell<T> => {
+    let cell = members.get(key);
+    if (!cell) {
+      cell = asyncCell((store) => loader(store, key), options);
+      members.set(key, cell);
+    }
+    return cell;
+  };
+  family.forget = (store: AppStore, key: K) => members.get(key)?.reset(store);
+  return family;
+}
+
+/** Watches an asynchronous cell from a component (this starts its load). */
+export function useAsyncCell<T>(cell: AsyncCell<T>): AsyncValue<T> {
+  const store = useStore();
+  return useAtomValue(cell.atom(store), { store });
 }

@@ -13,7 +13,22 @@ import { LoginScreen } from '@/view/AuthScreen/LoginScreen/login_screen';
 import { BikeSearchingScreen } from '@/view/BikeSearchScreen/bike_searching_screen';
 import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
 import { HomeScreen } from '@/view/HomeScreen/home_screen';
+import { OtpScreen } from '@/view/AuthScreen/OTPScreen/otp_screen';
+import { DropScreen } from '@/view/DropScreen/drop_screen';
+import { VehicleSelectScreen } from '@/view/DropScreen/vehicle_select_screen';
+import { BikeBookingScreen } from '@/view/BikeBookingScreen/bike_booking_screen';
+import { MyRatingScreen } from '@/view/DrawerScreen/RatingScreen/my_rating_screen';
+import { ProfileScreen } from '@/view/DrawerScreen/ProfileScreen/profile_screen';
+import { ProfileEmergencyContact } from '@/view/DrawerScreen/ProfileScreen/profile_emergency_contact';
+import { MyRideScreen } from '@/view/DrawerScreen/MyRideScreen/my_ride_screen';
+import { NotificationScreen } from '@/view/DrawerScreen/NotificationScreen/notification_screen';
+import { HelpPage } from '@/view/DrawerScreen/HelpScreen/help_page';
+import { SafetyToolkitScreen } from '@/view/DrawerScreen/SafetyScreen/safety_toolkit_screen';
+import { PaymentPage } from '@/view/DrawerScreen/PaymentScreen/payment_page';
+import { SettingsScreen } from '@/view/DrawerScreen/SettingsScreen/settings_screen';
+import { AboutPage } from '@/view/DrawerScreen/SettingsScreen/about_page';
 import type { RootStackParamList } from '@/view/navigation/routes';
+import { slideInTransition } from '@/view/navigation/slide_in_transition';
 import { NoInternetScreen } from '@/view/NoInternetScreen/no_internet_screen';
 import { SplashScreen } from '@/view/SplashScreen/splash_screen';
 
@@ -41,8 +56,25 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="FirstScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="FirstScreen" component={FirstScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
+      {/* Phone to OTP uses the platform's standard page transition. */}
+      <Stack.Screen name="Otp" component={OtpScreen} />
       <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="BikeSearching" component={BikeSearchingScreen} />
+      <Stack.Group screenOptions={slideInTransition}>
+        <Stack.Screen name="Drop" component={DropScreen} />
+        <Stack.Screen name="VehicleSelect" component={VehicleSelectScreen} />
+        <Stack.Screen name="BikeBooking" component={BikeBookingScreen} />
+        <Stack.Screen name="BikeSearching" component={BikeSearchingScreen} />
+        <Stack.Screen name="MyRating" component={MyRatingScreen} />
+        <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="EmergencyContact" component={ProfileEmergencyContact} />
+        <Stack.Screen name="MyRide" component={MyRideScreen} />
+        <Stack.Screen name="Notification" component={NotificationScreen} />
+        <Stack.Screen name="Help" component={HelpPage} />
+        <Stack.Screen name="SafetyToolkit" component={SafetyToolkitScreen} />
+        <Stack.Screen name="Payment" component={PaymentPage} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="About" component={AboutPage} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

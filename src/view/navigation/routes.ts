@@ -6,8 +6,22 @@ export type RootStackParamList = {
   /** The first route: splash, or the offline page, by connectivity. */
   FirstScreen: undefined;
   Login: undefined;
+  Otp: undefined;
   Home: undefined;
+  Drop: undefined;
+  VehicleSelect: undefined;
+  BikeBooking: undefined;
   BikeSearching: undefined;
+  MyRating: undefined;
+  Profile: undefined;
+  EmergencyContact: undefined;
+  MyRide: undefined;
+  Notification: undefined;
+  Help: undefined;
+  SafetyToolkit: undefined;
+  Payment: undefined;
+  Settings: undefined;
+  About: undefined;
 };
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;

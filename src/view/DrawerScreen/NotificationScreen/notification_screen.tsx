@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+
+export function NotificationScreen() {
+  return <PlaceholderScreen name="NotificationScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+
+export function AboutPage() {
+  return <PlaceholderScreen name="AboutPage" />;
+}
