@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
@@ -6,12 +10,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '@/services/cells';
-import { connectivityProvider } from '@/services/connectivity_provider';
-import { useNotifierState } from '@/services/cells';
 import { appTheme } from '@/theme/paper_theme';
 import { LoginScreen } from '@/view/AuthScreen/LoginScreen/login_screen';
 import { BikeSearchingScreen } from '@/view/BikeSearchScreen/bike_searching_screen';
-import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
+import { ConnectivityGate } from '@/view/common/connectivity_gate';
 import { HomeScreen } from '@/view/HomeScreen/home_screen';
 import { OtpScreen } from '@/view/AuthScreen/OTPScreen/otp_screen';
 import { DropScreen } from '@/view/DropScreen/drop_screen';
@@ -29,7 +31,6 @@ import { SettingsScreen } from '@/view/DrawerScreen/SettingsScreen/settings_scre
 import { AboutPage } from '@/view/DrawerScreen/SettingsScreen/about_page';
 import type { RootStackParamList } from '@/view/navigation/routes';
 import { slideInTransition } from '@/view/navigation/slide_in_transition';
-import { NoInternetScreen } from '@/view/NoInternetScreen/no_internet_screen';
 import { SplashScreen } from '@/view/SplashScreen/splash_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -39,21 +40,21 @@ const Stack = createStackNavigator<RootStackParamList>();
  * replaced itself, this route is gone and connectivity no longer decides what is shown.
  */
 export function FirstScreen() {
-  const connectivity = useNotifierState(connectivityProvider);
-  switch (connectivity.status) {
-    case 'loading':
-      return <LoadingPage />;
-    case 'error':
-      return <ErrorPage message="Something went wrong" />;
-    case 'data':
-      return connectivity.value ? <SplashScreen /> : <NoInternetScreen />;
-  }
+  return (
+    <ConnectivityGate>
+      <SplashScreen />
+    </ConnectivityGate>
+  );
 }
 
-/** The screens of the stack; other routes join here as they are built. */
-export function AppNavigator() {
+/** The screens of the stack. Tests may start it at another route. */
+export function AppNavigator({
+  initialRouteName = 'FirstScreen',
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   return (
-    <Stack.Navigator initialRouteName="FirstScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="FirstScreen" component={FirstScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       {/* Phone to OTP uses the platform's standard page transition. */}
@@ -79,18 +80,35 @@ export function AppNavigator() {
   );
 }
 
-/** The app root: the state container at the top, the theme, and the navigation stack. */
-export function MyApp({ store }: { store: AppStore }) {
+/** The state container at the top, the theme, and the navigation container. */
+export function AppProviders({
+  store,
+  navigationRef,
+  children,
+}: {
+  store: AppStore;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  children: ReactNode;
+}) {
   return (
     <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer documentTitle={{ formatter: () => 'Zarvel' }}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Zarvel' }}>
             <StatusBar style="dark" />
-            <AppNavigator />
+            {children}
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
     </StoreProvider>
+  );
+}
+
+/** The app root. */
+export function MyApp({ store }: { store: AppStore }) {
+  return (
+    <AppProviders store={store}>
+      <AppNavigator />
+    </AppProviders>
   );
 }
