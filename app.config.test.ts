@@ -60,12 +60,35 @@ describe('Android build', () => {
     expect(usesPermission(release.manifest, name)).toBe(true);
   });
 
-  test.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
-    'removes %s, which the app does not use',
-    (name) => {
-      expect(removesPermission(release.manifest, name)).toBe(true);
-    },
-  );
+  test.each([
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'RECORD_AUDIO',
+    'RECEIVE_BOOT_COMPLETED',
+  ])('removes %s, which the app does not use', (name) => {
+    expect(removesPermission(release.manifest, name)).toBe(true);
+  });
+
+  test.each([
+    ['the navigation link', 'android.intent.action.VIEW', 'https'],
+    ['a phone number', 'android.intent.action.VIEW', 'tel'],
+    ['the dialer', 'android.intent.action.DIAL', 'tel'],
+  ])('may look for an app that opens %s', (_what, action, scheme) => {
+    const queries = release.manifest.match(/<queries>[\s\S]*<\/queries>/)?.[0] ?? '';
+    const intents = queries.split('<intent>').slice(1);
+    expect(
+      intents.some(
+        (intent) =>
+          intent.includes(`<action android:name="${action}"/>`) &&
+          intent.includes(`<data android:scheme="${scheme}"/>`),
+      ),
+    ).toBe(true);
+  });
+
+  test('carries no settings of libraries the app does not ship', () => {
+    expect(release.manifest).not.toContain('expo.modules.updates');
+  });
 
   test('keeps the session out of backups', () => {
     expect(release.manifest).toContain('android:allowBackup="false"');

@@ -16,8 +16,47 @@ const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
     return mod;
   });
 
+/**
+ * Android 11+ only lets the app see the apps it declares it will talk to: the navigation link
+ * (https, already declared by Expo) and the phone dialer for `tel:` links.
+ */
+const withDialerQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const first = queries[0];
+    first.intent = [
+      ...(first.intent ?? []),
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'tel' } }],
+      },
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.DIAL' } }],
+        data: [{ $: { 'android:scheme': 'tel' } }],
+      },
+    ];
+    return mod;
+  });
+
+/** The app ships without expo-updates: drop the settings the template writes for it. */
+const withoutUpdatesMetadata: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application?.['meta-data']) {
+      application['meta-data'] = application['meta-data'].filter(
+        (item) => !item.$['android:name'].startsWith('expo.modules.updates.'),
+      );
+    }
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withCleartextTraffic(appConfig(config), isDevelopmentBuild);
+  withoutUpdatesMetadata(
+    withDialerQuery(withCleartextTraffic(appConfig(config), isDevelopmentBuild)),
+  );
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
@@ -50,6 +89,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
+      // expo-notifications asks for it to reschedule notifications after a reboot; the app
+      // only shows notifications at once.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     // The session token must not leave the phone in a backup.
     allowBackup: false,
