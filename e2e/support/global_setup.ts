@@ -2,7 +2,6 @@
  * Builds the web export for the journeys' backend, then starts that backend and a static
  * server for the export. Both stop in the global teardown.
  */
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,6 +13,7 @@ import {
   E2E_STATE_FILE,
 } from './ports';
 import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
+import { exportWeb } from './export_web';
 import { serveStatic } from './static_server';
 
 declare global {
@@ -22,36 +22,7 @@ declare global {
 
 export default async function globalSetup(): Promise<void> {
   const root = path.resolve(__dirname, '../..');
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      E2E_EXPORT_DIR,
-      // Build settings are inlined when a file is transformed, and cached transforms do not
-      // know which settings they were made with: start from a clean cache.
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        // An export is a production build, whatever Jest set.
-        NODE_ENV: 'production',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_ZARVEL_BASE_URL: E2E_BACKEND_URL,
-        EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL: E2E_BACKEND_URL,
-        EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL: E2E_BACKEND_URL,
-        EXPO_PUBLIC_LOGIN_BANNER_URL: `${E2E_BACKEND_URL}/api/uploads/login_banner.png`,
-        EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: E2E_MAPS_KEY,
-      },
-    },
-  );
+  exportWeb({ outputDir: E2E_EXPORT_DIR, backendUrl: E2E_BACKEND_URL, mapsKey: E2E_MAPS_KEY });
 
   const devServer = await spawnDevServer({
     PORT: String(E2E_DEVSERVER_PORT),
