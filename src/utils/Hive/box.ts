@@ -4,9 +4,13 @@ export type BoxValue = string | boolean | number;
 
 /**
  * A named key-value box: reads come from memory at once; each write persists the whole box and
- * only then updates memory, so a failed write leaves the box as it was.
+ * only then updates memory, so a failed write leaves the box as it was. Writes wait for the
+ * ones started before them, so each builds on what the previous one stored and none is lost.
  */
 export class Box {
+  /** The box's write queue: settles when every write started so far has finished. */
+  private writes: Promise<void> = Promise.resolve();
+
   private constructor(
     readonly name: string,
     private readonly storage: BoxStorage,
@@ -22,16 +26,27 @@ export class Box {
     return this.entries.get(key);
   }
 
-  async put(key: string, value: BoxValue): Promise<void> {
-    const next = new Map(this.entries);
-    next.set(key, value);
-    await this.storage.write(this.name, JSON.stringify(Object.fromEntries(next)));
-    this.entries = next;
+  put(key: string, value: BoxValue): Promise<void> {
+    return this.enqueue(async () => {
+      const next = new Map(this.entries);
+      next.set(key, value);
+      await this.storage.write(this.name, JSON.stringify(Object.fromEntries(next)));
+      this.entries = next;
+    });
   }
 
-  async clear(): Promise<void> {
-    await this.storage.remove(this.name);
-    this.entries = new Map();
+  clear(): Promise<void> {
+    return this.enqueue(async () => {
+      await this.storage.remove(this.name);
+      this.entries = new Map();
+    });
+  }
+
+  /** Runs `write` after every earlier write; a failed write fails its caller, not the queue. */
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(write);
+    this.writes = done.catch(() => undefined);
+    return done;
   }
 }
 
