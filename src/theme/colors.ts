@@ -11,6 +11,8 @@ export const colors = {
   textMuted: '#6B6F76',
   divider: '#E3E5E8',
   pageBackground: '#FFFFFF',
+  skeletonBase: '#E6E8EB',
+  skeletonHighlight: 'rgba(255, 255, 255, 0.6)',
 } as const;
 
 /** The splash blob: the accent orange at alpha 50 of 255. */
