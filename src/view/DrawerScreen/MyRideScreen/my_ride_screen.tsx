@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { MyRideApiResModel } from '@/model/RideDataModel/my_ride_api_res_model';
+import { useAsyncCell, type AsyncValue } from '@/services/cells';
+import { rideHostoryProvider } from '@/services/my_ride_provider';
+import { colors, spacing } from '@/theme/colors';
+import { errorText } from '@/view/DrawerScreen/error_text';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { formatDate } from './format_date';
+import { RideCard } from './ride_card';
+
+/** The rider's completed rides as the backend lists them; read-only. */
 export function MyRideScreen() {
-  return <PlaceholderScreen name="MyRideScreen" />;
+  const navigation = useAppNavigation();
+  const history = useAsyncCell(rideHostoryProvider);
+
+  return (
+    <View style={styles.page} testID="my-ride-screen">
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title="My Rides" />
+      </Appbar.Header>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <MyRideBody history={history} />
+      </SafeAreaView>
+    </View>
+  );
 }
+
+function MyRideBody({ history }: { history: AsyncValue<MyRideApiResModel> }) {
+  if (history.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading rides" />
+      </View>
+    );
+  }
+  if (history.status === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{`Error: ${errorText(history.error)}`}</Text>
+      </View>
+    );
+  }
+  const rides = history.value.data ?? [];
+  if (rides.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text variant="bodyLarge">No rides found</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={rides}
+      keyExtractor={(ride, index) => ride.id ?? `ride-${index}`}
+      renderItem={({ item, index }) => <RideCard ride={item} testID={`ride-card-${index}`} />}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={RideGap}
+    />
+  );
+}
+
+function RideGap() {
+  return <View style={styles.gap} />;
+}
+
+/** For callers that know the screen by name. */
+MyRideScreen.formatDate = formatDate;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  appBar: { backgroundColor: colors.white },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  error: { color: colors.dropRed },
+  list: { padding: spacing.md },
+  gap: { height: spacing.md },
+});

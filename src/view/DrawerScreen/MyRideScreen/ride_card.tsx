@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+
+import type { Data as Ride } from '@/model/RideDataModel/my_ride_api_res_model';
+import { colors, radii, spacing } from '@/theme/colors';
+
+import { formatDate } from './format_date';
+import { faintTint, rideStatusColor, rideStatusText } from './ride_status';
+
+/** One ride of the history: fare and status, the two addresses, the creation time. */
+export function RideCard({ ride, testID }: { ride: Ride; testID?: string }) {
+  const statusColor = rideStatusColor(ride.status);
+  return (
+    <Card mode="elevated" style={styles.card} testID={testID}>
+      <Card.Content style={styles.content}>
+        <View style={styles.topRow}>
+          <Text variant="titleLarge" style={styles.fare}>
+            {`₹${ride.fare ?? 0}`}
+          </Text>
+          <View
+            style={[styles.chip, { backgroundColor: faintTint(statusColor) }]}
+            testID="ride-status-chip"
+          >
+            <Text variant="labelMedium" style={[styles.chipText, { color: statusColor }]}>
+              {rideStatusText(ride.status)}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.route}>
+          <View style={styles.routeMarks}>
+            <Icon source="circle" size={12} color={colors.pickupGreen} />
+            <View style={styles.routeLine} />
+            <Icon source="map-marker" size={16} color={colors.dropRed} />
+          </View>
+          <View style={styles.addresses}>
+            <Text variant="bodyMedium" numberOfLines={2}>
+              {ride.pickupLocation?.address ?? 'Unknown Pickup'}
+            </Text>
+            <Text variant="bodyMedium" numberOfLines={2}>
+              {ride.dropoffLocation?.address ?? 'Unknown Drop'}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.dateRow}>
+          <Icon source="calendar-month-outline" size={16} color={colors.textMuted} />
+          <Text variant="bodySmall" style={styles.date}>
+            {formatDate(ride.createdAt)}
+          </Text>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  content: { gap: spacing.md },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fare: { fontWeight: 'bold', color: colors.textPrimary },
+  chip: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  chipText: { fontWeight: 'bold' },
+  route: { flexDirection: 'row', gap: spacing.md },
+  routeMarks: { alignItems: 'center', paddingTop: spacing.xs, width: 16 },
+  routeLine: { width: 2, flexGrow: 1, minHeight: 16, backgroundColor: colors.divider },
+  addresses: { flex: 1, justifyContent: 'space-between', gap: spacing.md },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  date: { color: colors.textMuted },
+});
