@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { asBody, textOf } from './body';
+import { isLoopbackAddress } from './cors';
+import { isCleanTextOfLength } from './text';
 import { parseFaultPlan, type FaultStore } from './faults';
 import type { JsonOut } from './json_text';
 import { sendFailure, sendJson } from './reply';
@@ -16,6 +18,14 @@ export function registerDevRoutes(
   holder: BackendHolder,
   faults: FaultStore,
 ): void {
+  // Codes and rides are for the developer's own machine, never for the network it is on.
+  app.addHook('onRequest', async (request, reply) => {
+    // The matched route, not the raw URL, so an encoded path cannot slip past.
+    if (!(request.routeOptions.url ?? '').startsWith('/dev/')) return;
+    if (isLoopbackAddress(request.socket.remoteAddress)) return;
+    return sendFailure(reply, 403, 'The control API answers only clients on this machine');
+  });
+
   app.get<{ Params: { phoneNumber: string } }>('/dev/otp/:phoneNumber', async (request, reply) => {
     const issued = holder.current.otps.lastCode(request.params.phoneNumber);
     if (!issued) return sendFailure(reply, 404, 'No OTP was sent to this number');
@@ -58,9 +68,9 @@ export function registerDevRoutes(
     const vehicleNumber = textOf(body, 'vehicleNumber');
     if (
       (body.driverName !== undefined &&
-        (driverName === undefined || driverName.length > MAX_DRIVER_TEXT)) ||
+        (driverName === undefined || !isCleanTextOfLength(driverName, MAX_DRIVER_TEXT, 0))) ||
       (body.vehicleNumber !== undefined &&
-        (vehicleNumber === undefined || vehicleNumber.length > MAX_DRIVER_TEXT))
+        (vehicleNumber === undefined || !isCleanTextOfLength(vehicleNumber, MAX_DRIVER_TEXT, 0)))
     ) {
       return sendFailure(
         reply,

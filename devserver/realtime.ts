@@ -2,6 +2,8 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
+import type { CorsOrigin } from './cors';
+
 import { stringifyJson, type JsonOut } from './json_text';
 import { restoreRidePayload, rideAcceptedPayload, rideStatusPayload } from './rides/ride_json';
 import type { RideEvents } from './rides/ride_service';
@@ -12,10 +14,16 @@ const room = (riderId: string): string => `rider:${riderId}`;
 /** Socket.IO sends with JSON.stringify; hand it plain values. */
 const plain = (payload: JsonOut): unknown => JSON.parse(stringifyJson(payload));
 
-function riderIdOf(socket: Socket): string | undefined {
+/** The rider the connection names in its `userId` query; none for a missing id or "null". */
+function namedRiderOf(socket: Socket): string | undefined {
   const value = socket.handshake.query.userId;
-  return typeof value === 'string' && value.length <= 64 ? value : undefined;
+  return typeof value === 'string' && value !== '' && value !== 'null' && value.length <= 64
+    ? value
+    : undefined;
 }
+
+/** The authorised rider of each connection, set by the handshake check. */
+const authorised = new WeakMap<Socket, string>();
 
 export interface Realtime {
   events: RideEvents;
@@ -27,12 +35,14 @@ export interface Realtime {
 
 /**
  * The riders' realtime channel on the HTTP server. A connection names its rider in the
- * `userId` query; a connection that also presents a token in its handshake `auth` must
- * present that rider's token.
+ * `userId` query and proves it with that rider's session token in its handshake `auth`; only
+ * then does it join the rider's room. Without a token (or with `userId=null`, before sign-in)
+ * it is let in as anonymous and hears no rider's events; a token that is not the named
+ * rider's is refused.
  */
-export function attachRealtime(server: HttpServer, corsOrigins: boolean): Realtime {
+export function attachRealtime(server: HttpServer, cors: CorsOrigin | undefined): Realtime {
   const io = new Server(server, {
-    cors: corsOrigins ? { origin: true } : undefined,
+    cors: cors === undefined ? undefined : { origin: cors },
     serveClient: false,
     maxHttpBufferSize: 16 * 1024,
   });
@@ -50,21 +60,25 @@ export function attachRealtime(server: HttpServer, corsOrigins: boolean): Realti
     events,
     listen(holder) {
       io.use((socket, next) => {
+        const named = namedRiderOf(socket);
         const auth: unknown = socket.handshake.auth;
         const token =
           typeof auth === 'object' && auth !== null && 'token' in auth ? auth.token : undefined;
-        if (token === undefined) return next();
+        if (named === undefined || token === undefined) return next();
         const rider =
           typeof token === 'string' ? holder.current.users.riderForToken(token) : undefined;
-        if (!rider || rider._id !== riderIdOf(socket)) return next(new Error('Unauthorized'));
+        if (!rider || rider._id !== named) return next(new Error('Unauthorized'));
+        authorised.set(socket, rider._id);
         return next();
       });
       io.on('connection', (socket) => {
-        const riderId = riderIdOf(socket);
+        const riderId = authorised.get(socket);
         if (riderId === undefined) return;
         void socket.join(room(riderId));
-        const unfinished = holder.current.rides.unfinishedOf(riderId);
+        const backend = holder.current;
+        const unfinished = backend.rides.unfinishedOf(riderId);
         if (unfinished) socket.emit('restoreRide', plain(restoreRidePayload(unfinished)));
+        backend.rideService.riderListening(riderId);
       });
     },
     close() {

@@ -8,6 +8,7 @@ import {
   eventually,
   literalsOf,
   postJson,
+  quotedFare,
   record,
   riderSocket,
   signIn,
@@ -106,15 +107,20 @@ describe('ride request', () => {
   test('answers 201 with the ride record, coordinates written as doubles', async () => {
     const server = await startTestServer();
     const { token, userId } = await signIn(server);
-    const whole = { ...BENGALURU_TRIP, pickupLocation: { address: 'Somewhere', lat: 13, lng: 77 } };
-    const answer = await requestRide(server, token, whole);
+    const somewhere = {
+      ...BENGALURU_TRIP,
+      pickupLocation: { address: 'Somewhere', lat: 13, lng: 77 },
+    };
+    const fare = await quotedFare(server, token, somewhere);
+    expect(fare).toBe(546);
+    const answer = await requestRide(server, token, { ...somewhere, fare });
     expect(answer.status).toBe(201);
     expect(answer.body).toMatchObject({
       success: true,
       data: {
         user: userId,
         status: 'requested',
-        fare: 59,
+        fare: 546,
         estimatedTime: '25 mins',
         pickupLocation: { address: 'Somewhere', lat: 13, lng: 77 },
         __v: 0,
@@ -123,7 +129,7 @@ describe('ride request', () => {
     expect((answer.body.data as { _id: string })._id).toMatch(/^[0-9a-f]{24}$/);
     expect(literalsOf(answer.text, 'lat')).toEqual(['13.0', '12.9755']);
     expect(literalsOf(answer.text, 'lng')).toEqual(['77.0', '77.6067']);
-    expect(literalsOf(answer.text, 'fare')).toEqual(['59']);
+    expect(literalsOf(answer.text, 'fare')).toEqual(['546']);
   });
 
   test.each([
@@ -158,7 +164,7 @@ describe('cancel', () => {
   test("cancels the rider's own ride once and tells the rider's sockets", async () => {
     const server = await startTestServer();
     const { token, userId } = await signIn(server);
-    const socket = riderSocket(server, userId);
+    const socket = riderSocket(server, userId, token);
     const seen = record(socket, ['rideStatusUpdated']);
     await connected(socket);
     const rideId = ((await requestRide(server, token)).body.data as { _id: string })._id;
@@ -257,13 +263,17 @@ describe('realtime ride events', () => {
   test('the simulated driver accepts, starts and completes a ride on every socket of the rider', async () => {
     const server = await startTestServer({ driverPaceMs: 20 });
     const { token, userId } = await signIn(server);
-    const sockets = [riderSocket(server, userId), riderSocket(server, userId)];
+    const sockets = [riderSocket(server, userId, token), riderSocket(server, userId, token)];
     const stranger = riderSocket(server, '0123456789abcdef01234567');
     const seen = sockets.map((socket) => record(socket, ['rideAccepted', 'rideStatusUpdated']));
     const strangerSeen = record(stranger, ['rideAccepted', 'rideStatusUpdated']);
     await Promise.all([...sockets, stranger].map(connected));
 
     const rideId = ((await requestRide(server, token)).body.data as { _id: string })._id;
+    // The tracking screen's connection, opened after the request, sets the driver off; without
+    // it the driver would wait 10 s, longer than this test waits.
+    const tracking = riderSocket(server, userId, token);
+    seen.push(record(tracking, ['rideAccepted', 'rideStatusUpdated']));
     await eventually(() => seen.every((events) => events.length === 3), 'three events per socket');
 
     for (const events of seen) {
@@ -291,7 +301,7 @@ describe('realtime ride events', () => {
   test('in manual mode the control API moves the ride and the driver can be named', async () => {
     const server = await startTestServer({ driverPaceMs: 'manual' });
     const { token, userId } = await signIn(server);
-    const socket = riderSocket(server, userId);
+    const socket = riderSocket(server, userId, token);
     const seen = record(socket, ['rideAccepted', 'rideStatusUpdated']);
     await connected(socket);
     await requestRide(server, token);
@@ -328,10 +338,9 @@ describe('realtime ride events', () => {
   test('a cancel stops the simulated driver', async () => {
     const server = await startTestServer({ driverPaceMs: 20 });
     const { token, userId } = await signIn(server);
-    const socket = riderSocket(server, userId);
-    const seen = record(socket, ['rideAccepted', 'rideStatusUpdated']);
-    await connected(socket);
     const rideId = ((await requestRide(server, token)).body.data as { _id: string })._id;
+    const socket = riderSocket(server, userId, token);
+    const seen = record(socket, ['rideAccepted', 'rideStatusUpdated']);
     await eventually(() => seen.length === 1, 'the acceptance');
     await server.request(`/api/ride/${rideId}/cancel`, bearer(token, { method: 'POST' }));
     // Give the simulation time for several more steps; none may come.
@@ -348,7 +357,7 @@ describe('realtime ride events', () => {
       postJson({ driverName: 'Vikram Singh', vehicleNumber: 'KA 05 MN 4821' }),
     );
 
-    const first = riderSocket(server, userId);
+    const first = riderSocket(server, userId, token);
     const restored = record(first, ['restoreRide']);
     await eventually(() => restored.length === 1, 'restoreRide');
     expect(restored[0].payload).toMatchObject({
@@ -363,7 +372,7 @@ describe('realtime ride events', () => {
     first.disconnect();
 
     await server.request(`/dev/rides/${rideId}/status`, postJson({ status: 'completed' }));
-    const second = riderSocket(server, userId);
+    const second = riderSocket(server, userId, token);
     const restoredAgain = record(second, ['restoreRide']);
     await connected(second);
     // restoreRide would be the first packet after connect; a round trip later it has not come.

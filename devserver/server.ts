@@ -3,8 +3,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth/auth_routes';
+import { DEFAULT_OTP_LIMITS, type OtpLimits } from './auth/otp_store';
+import { clientErrorAnswer } from './client_error';
 import { registerContentRoutes } from './content/content_routes';
 import { registerUploadsRoute } from './content/uploads_route';
+import { corsOrigin } from './cors';
 import { registerDevRoutes } from './dev_routes';
 import { FaultStore, installFaults } from './faults';
 import { registerMapsRoutes } from './maps/maps_routes';
@@ -26,6 +29,12 @@ export interface DevServerOptions {
   mode?: DevServerMode;
   /** Milliseconds between the simulated driver's steps, or `manual`. Default 4000. */
   driverPaceMs?: number | 'manual';
+  /** How long a new ride waits for its rider's connection before the driver sets off. */
+  driverWaitMs?: number;
+  /** Codes and wrong guesses allowed per number. */
+  otpLimits?: OtpLimits;
+  /** Origins besides this machine's that may read answers in the browser (development mode). */
+  corsOrigins?: readonly string[];
   /** The key the Maps paths accept. */
   mapsApiKey?: string;
   /** Base of absolute links in answers; by default the host the client called. */
@@ -55,11 +64,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    // Malformed requests Node's parser turns away still get the API's error body.
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) socket.end(clientErrorAnswer(error));
+      else socket.destroy();
+    },
   });
   const shutdown = new AbortController();
-  const simulation = new DriverSimulation(options.driverPaceMs ?? DEFAULT_DRIVER_PACE_MS);
-  const realtime = attachRealtime(app.server, development);
-  const holder = new BackendHolder(now, realtime.events, simulation);
+  const simulation = new DriverSimulation(
+    options.driverPaceMs ?? DEFAULT_DRIVER_PACE_MS,
+    options.driverWaitMs,
+  );
+  const origins = corsOrigin(options.corsOrigins ?? []);
+  const realtime = attachRealtime(app.server, development ? origins : undefined);
+  const holder = new BackendHolder(
+    now,
+    realtime.events,
+    simulation,
+    options.otpLimits ?? DEFAULT_OTP_LIMITS,
+  );
   realtime.listen(holder);
   const faults = new FaultStore();
 
@@ -83,7 +107,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 
   if (development) {
     await app.register(cors, {
-      origin: true,
+      origin: origins,
       methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowedHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,

@@ -9,6 +9,8 @@ describe('settingsFromEnv', () => {
       driverPaceMs: 4000,
       mapsApiKey: 'zarvel-dev-maps-key',
       publicUrl: undefined,
+      otpLimits: { resendIntervalMs: 30_000, maxCodesPerHour: 5, maxWrongPerHour: 10 },
+      corsOrigins: [],
     });
   });
 
@@ -21,6 +23,10 @@ describe('settingsFromEnv', () => {
         DRIVER_PACE_MS: 'manual',
         GOOGLE_MAPS_API_KEY: 'k',
         PUBLIC_URL: 'http://10.0.2.2:4000/',
+        OTP_RESEND_INTERVAL_MS: '0',
+        OTP_MAX_PER_HOUR: '50',
+        OTP_MAX_WRONG_PER_HOUR: '7',
+        CORS_ORIGINS: 'http://192.168.1.20:8081, https://demo.zarvel.example/',
       }),
     ).toEqual({
       port: 0,
@@ -29,6 +35,8 @@ describe('settingsFromEnv', () => {
       driverPaceMs: 'manual',
       mapsApiKey: 'k',
       publicUrl: 'http://10.0.2.2:4000',
+      otpLimits: { resendIntervalMs: 0, maxCodesPerHour: 50, maxWrongPerHour: 7 },
+      corsOrigins: ['http://192.168.1.20:8081', 'https://demo.zarvel.example'],
     });
   });
 
@@ -40,6 +48,11 @@ describe('settingsFromEnv', () => {
     [{ DRIVER_PACE_MS: 'fast' }, /DRIVER_PACE_MS/],
     [{ DRIVER_PACE_MS: '2.5' }, /DRIVER_PACE_MS/],
     [{ PUBLIC_URL: 'localhost:4000' }, /PUBLIC_URL/],
+    [{ OTP_RESEND_INTERVAL_MS: '30s' }, /OTP_RESEND_INTERVAL_MS/],
+    [{ OTP_MAX_PER_HOUR: '0' }, /OTP_MAX_PER_HOUR/],
+    [{ OTP_MAX_WRONG_PER_HOUR: '-3' }, /OTP_MAX_WRONG_PER_HOUR/],
+    [{ CORS_ORIGINS: '*' }, /CORS_ORIGINS/],
+    [{ CORS_ORIGINS: 'http://192.168.1.20:8081/app' }, /CORS_ORIGINS/],
   ])('%j is refused naming the setting', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);
   });

@@ -1,3 +1,4 @@
+import { DEFAULT_OTP_LIMITS, type OtpLimits } from './auth/otp_store';
 import { DEFAULT_DRIVER_PACE_MS, DEFAULT_MAPS_KEY, type DevServerOptions } from './server';
 
 /** Reads the devserver's settings from the environment; throws on a value it cannot use. */
@@ -35,6 +36,41 @@ export function settingsFromEnv(
     throw new Error(`PUBLIC_URL must be an http(s) origin such as http://10.0.2.2:4000`);
   }
 
+  const whole = (name: string, fallback: number, min: number, max: number): number => {
+    const value = text(name) ?? String(fallback);
+    if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+      throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
+    }
+    return Number(value);
+  };
+  const otpLimits: OtpLimits = {
+    resendIntervalMs: whole(
+      'OTP_RESEND_INTERVAL_MS',
+      DEFAULT_OTP_LIMITS.resendIntervalMs,
+      0,
+      3_600_000,
+    ),
+    maxCodesPerHour: whole('OTP_MAX_PER_HOUR', DEFAULT_OTP_LIMITS.maxCodesPerHour, 1, 1_000_000),
+    maxWrongPerHour: whole(
+      'OTP_MAX_WRONG_PER_HOUR',
+      DEFAULT_OTP_LIMITS.maxWrongPerHour,
+      1,
+      1_000_000,
+    ),
+  };
+
+  const corsOrigins = (text('CORS_ORIGINS') ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+  for (const origin of corsOrigins) {
+    if (!/^https?:\/\/[^/\s,]+$/.test(origin)) {
+      throw new Error(
+        `CORS_ORIGINS must be comma-separated origins such as http://192.168.1.20:8081, got "${origin}"`,
+      );
+    }
+  }
+
   return {
     port,
     host: text('HOST') ?? '127.0.0.1',
@@ -42,5 +78,7 @@ export function settingsFromEnv(
     driverPaceMs,
     mapsApiKey: text('GOOGLE_MAPS_API_KEY') ?? DEFAULT_MAPS_KEY,
     publicUrl,
+    otpLimits,
+    corsOrigins,
   };
 }

@@ -1,4 +1,4 @@
-import { OtpStore } from './auth/otp_store';
+import { OtpStore, type OtpLimits } from './auth/otp_store';
 import { UserStore } from './auth/user_store';
 import type { DriverSimulation } from './rides/driver_simulation';
 import { RideService, type RideEvents } from './rides/ride_service';
@@ -26,6 +26,7 @@ function createBackend(
   now: () => number,
   events: RideEvents,
   simulation: DriverSimulation,
+  otpLimits: OtpLimits,
 ): Backend {
   const rides = new RideStore(now);
   const notifications = new Map<string, Notification[]>();
@@ -36,7 +37,7 @@ function createBackend(
     for (const ride of seedPastRides(rider._id, now())) rides.create(ride);
   });
   return {
-    otps: new OtpStore(now),
+    otps: new OtpStore(now, otpLimits),
     users,
     rides,
     rideService: new RideService(rides, events, simulation),
@@ -52,12 +53,14 @@ export class BackendHolder {
     private readonly now: () => number,
     private readonly events: RideEvents,
     private readonly simulation: DriverSimulation,
+    private readonly otpLimits: OtpLimits,
   ) {
-    this.current = createBackend(now, events, simulation);
+    this.current = createBackend(now, events, simulation, otpLimits);
   }
 
+  /** Also forgets every number's OTP limits. */
   reset(): void {
     this.simulation.stopAll();
-    this.current = createBackend(this.now, this.events, this.simulation);
+    this.current = createBackend(this.now, this.events, this.simulation, this.otpLimits);
   }
 }

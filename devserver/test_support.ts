@@ -24,12 +24,19 @@ export async function closeAll(): Promise<void> {
   await Promise.all(items.map((item) => item.close()));
 }
 
+/**
+ * Limits loose enough that tests may sign one number in again at once; the tests of the
+ * limits themselves pass `otpLimits`.
+ */
+const LOOSE_OTP_LIMITS = { resendIntervalMs: 0, maxCodesPerHour: 1000, maxWrongPerHour: 1000 };
+
 export async function startTestServer(options: DevServerOptions = {}): Promise<TestServer> {
   let clock = Date.parse('2025-12-01T10:00:00.000Z');
   const logs: string[] = [];
   const server = await startDevServer({
     port: 0,
     driverPaceMs: 'manual',
+    otpLimits: LOOSE_OTP_LIMITS,
     now: () => clock,
     log: (line) => logs.push(line),
     ...options,
@@ -87,11 +94,15 @@ export async function signIn(server: TestServer, phoneNumber = '9123456789'): Pr
   return { token: verified.body.token as string, userId: user._id };
 }
 
-/** A rider's socket with the app's settings: websocket only, rider named in the query. */
-export function riderSocket(server: TestServer, userId: string): Socket {
+/**
+ * A rider's socket with the app's settings: websocket only, rider named in the query, the
+ * session token (when given) in the handshake.
+ */
+export function riderSocket(server: TestServer, userId: string, token?: string): Socket {
   const socket = connect(`${server.url}/?userId=${encodeURIComponent(userId)}`, {
     transports: ['websocket'],
     reconnection: false,
+    auth: token === undefined ? {} : { token },
   });
   open.push({
     close: async () => {
@@ -144,9 +155,36 @@ export const BENGALURU_TRIP = {
     lat: 12.9755,
     lng: 77.6067,
   },
+  /** The Bike's quote for this trip (59.03), in whole rupees. */
   fare: 59,
   estimatedTime: '25 mins',
 };
+
+/** The fare the app would send for a trip: the whole rupees of the server's quote. */
+export async function quotedFare(
+  server: TestServer,
+  token: string,
+  trip: {
+    pickupLocation: { lat: number; lng: number };
+    dropoffLocation: { lat: number; lng: number };
+  },
+  vehicleId = '6650a1c0e4b0a1b2c3d4e501',
+): Promise<number> {
+  const quote = await server.json(
+    '/api/user/calculate-ride-price',
+    postJson(
+      {
+        pickupLat: String(trip.pickupLocation.lat),
+        pickupLng: String(trip.pickupLocation.lng),
+        dropoffLat: String(trip.dropoffLocation.lat),
+        dropoffLng: String(trip.dropoffLocation.lng),
+        vehicleId,
+      },
+      token,
+    ),
+  );
+  return Math.trunc(Number((quote.body.data as { totalPrice: string }).totalPrice));
+}
 
 /** The number literals written for `key` anywhere in a JSON text, as written. */
 export function literalsOf(text: string, key: string): string[] {

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { asBody, textOf } from '../body';
 import { sendFailure, sendJson } from '../reply';
 import type { BackendHolder } from '../state';
 import { bearerGuard, riderOf } from './bearer';
-import type { OtpCheck } from './otp_store';
+import type { Limited, OtpCheck } from './otp_store';
 import { readProfileForm } from './profile_form';
 import { riderJson } from './rider_json';
 
@@ -20,12 +20,18 @@ export interface AuthRouteOptions {
 const PHONE = /^\d{10}$/;
 const CODE = /^\d{6}$/;
 
-const REFUSALS: Record<Exclude<OtpCheck, 'ok'>, string> = {
+const REFUSALS: Record<Exclude<Extract<OtpCheck, string>, 'ok'>, string> = {
   none: 'No OTP was requested for this number',
   wrong: 'Invalid OTP',
   expired: 'OTP has expired, request a new one',
   locked: 'Too many wrong attempts, request a new OTP',
 };
+
+/** 429 with the limit's message and when to come back. */
+function sendLimited(reply: FastifyReply, limited: Limited): FastifyReply {
+  reply.header('Retry-After', String(Math.max(1, Math.ceil(limited.retryAfterMs / 1000))));
+  return sendFailure(reply, 429, limited.limited);
+}
 
 export function registerAuthRoutes(app: FastifyInstance, options: AuthRouteOptions): void {
   const { holder, revealOtp, now, log, baseUrl } = options;
@@ -38,6 +44,7 @@ export function registerAuthRoutes(app: FastifyInstance, options: AuthRouteOptio
       return sendFailure(reply, 400, 'phoneNumber must be a ten-digit mobile number');
     }
     const issued = holder.current.otps.issue(phoneNumber);
+    if ('limited' in issued) return sendLimited(reply, issued);
     // The one secret this tool prints: there is no SMS gateway behind it.
     log(`OTP for ${phoneNumber}: ${issued.otp}`);
     return sendJson(reply, 200, {
@@ -59,6 +66,7 @@ export function registerAuthRoutes(app: FastifyInstance, options: AuthRouteOptio
     }
     const backend = holder.current;
     const check = backend.otps.check(phoneNumber, otp);
+    if (typeof check === 'object') return sendLimited(reply, check);
     if (check !== 'ok') return sendFailure(reply, 401, REFUSALS[check]);
     const rider = backend.users.riderForPhone(phoneNumber);
     const token = backend.users.openSession(rider);

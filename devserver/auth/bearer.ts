@@ -5,7 +5,8 @@ import type { BackendHolder } from '../state';
 import type { Rider } from './user_store';
 
 const riders = new WeakMap<FastifyRequest, Rider>();
-const BEARER = /^Bearer\s+([A-Za-z0-9_\-.~+/]+=*)$/;
+// The scheme name is case-insensitive in HTTP: `bearer <token>` is as good as `Bearer <token>`.
+const BEARER = /^Bearer\s+([A-Za-z0-9_\-.~+/]+=*)$/i;
 
 /** Route hook of every private endpoint: a known bearer token or 401. */
 export function bearerGuard(holder: BackendHolder) {

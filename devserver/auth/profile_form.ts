@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { isCleanTextOfLength } from '../text';
 import type { Gender, ProfileChange } from './user_store';
 
 const GENDERS: readonly Gender[] = ['Male', 'Female', 'Other'];
@@ -32,8 +33,11 @@ async function readFields(request: FastifyRequest, today: string): Promise<FormO
     const value = typeof part.value === 'string' ? part.value : String(part.value);
     if (part.fieldname === 'name') {
       const name = value.trim();
-      if (name === '' || name.length > MAX_NAME_LENGTH) {
-        return { status: 400, error: `name must be 1 to ${MAX_NAME_LENGTH} characters` };
+      if (!isCleanTextOfLength(name, MAX_NAME_LENGTH)) {
+        return {
+          status: 400,
+          error: `name must be 1 to ${MAX_NAME_LENGTH} characters, without control characters`,
+        };
       }
       change.name = name;
     } else if (part.fieldname === 'gender') {

@@ -16,3 +16,11 @@ export function quoteFare(vehicle: Vehicle, from: LatLng, to: LatLng): FareQuote
   const total = vehicle.price.basePrice + vehicle.price.pricePerKm * km;
   return { km, miles: km / KM_PER_MILE, total: Math.round(total * 100) / 100 };
 }
+
+/**
+ * The fares a ride request may carry for this trip: the whole-rupee part of each vehicle's
+ * quote, as the app sends it after reading the quote's `totalPrice`.
+ */
+export function quotedFares(vehicles: readonly Vehicle[], from: LatLng, to: LatLng): number[] {
+  return vehicles.map((vehicle) => Math.trunc(quoteFare(vehicle, from, to).total));
+}

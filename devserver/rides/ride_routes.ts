@@ -6,12 +6,13 @@ import { isValidLatLng } from '../geo';
 import { sendFailure, sendJson } from '../reply';
 import { CATALOG_STAMPS, VEHICLES } from '../seed/catalog';
 import type { BackendHolder } from '../state';
-import { quoteFare } from './fare';
+import { isCleanTextOfLength } from '../text';
+import { quotedFares, quoteFare } from './fare';
 import { rideJson } from './ride_json';
 import type { RidePlace } from './ride_store';
 
 const MAX_ADDRESS = 300;
-const MAX_FARE = 1_000_000;
+const MAX_ESTIMATED_TIME = 50;
 
 function readPlace(body: Body, key: string): RidePlace | undefined {
   const place = objectOf(body, key);
@@ -19,7 +20,7 @@ function readPlace(body: Body, key: string): RidePlace | undefined {
   const address = textOf(place, 'address');
   const lat = numberOf(place, 'lat');
   const lng = numberOf(place, 'lng');
-  if (address === undefined || address.length > MAX_ADDRESS) return undefined;
+  if (address === undefined || !isCleanTextOfLength(address, MAX_ADDRESS, 0)) return undefined;
   if (lat === undefined || lng === undefined || !isValidLatLng({ lat, lng })) return undefined;
   return { address, lat, lng };
 }
@@ -93,13 +94,18 @@ export function registerRideRoutes(app: FastifyInstance, holder: BackendHolder):
       return sendFailure(
         reply,
         400,
-        'pickupLocation and dropoffLocation need an address and lat/lng in degrees',
+        'pickupLocation and dropoffLocation need an address of at most ' +
+          `${MAX_ADDRESS} characters without control characters, and lat/lng in degrees`,
       );
     }
-    if (fare === undefined || !Number.isInteger(fare) || fare < 0 || fare > MAX_FARE) {
+    if (fare === undefined || !Number.isInteger(fare)) {
       return sendFailure(reply, 400, 'fare must be a whole number of rupees');
     }
-    if (estimatedTime === undefined || estimatedTime.length > 50) {
+    // The price is ours: only the whole rupees of one of our own quotes for this trip.
+    if (!quotedFares(VEHICLES, pickupLocation, dropoffLocation).includes(fare)) {
+      return sendFailure(reply, 400, 'fare does not match a fare quote for this trip');
+    }
+    if (estimatedTime === undefined || !isCleanTextOfLength(estimatedTime, MAX_ESTIMATED_TIME, 0)) {
       return sendFailure(reply, 400, 'estimatedTime must be text');
     }
     const outcome = holder.current.rideService.request({

@@ -32,7 +32,7 @@ export class RideService {
         run();
         return true;
       };
-    this.simulation.start(created._id, [
+    this.simulation.start(created._id, created.user, [
       step('requested', () => this.accept(created)),
       step('accepted', () => this.setStatus(created, 'ongoing')),
       step('ongoing', () => this.setStatus(created, 'completed')),
@@ -67,6 +67,11 @@ export class RideService {
     this.simulation.stop(ride._id);
     this.setStatus(ride, 'cancelled');
     return 'cancelled';
+  }
+
+  /** A rider's authorised connection opened; a trip waiting for it sets off. */
+  riderListening(riderId: string): void {
+    this.simulation.riderConnected(riderId);
   }
 
   /** The control API drives this ride from now on. */

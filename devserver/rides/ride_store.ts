@@ -47,9 +47,16 @@ export interface NewRide {
   at?: number;
 }
 
-/** Every ride of every rider, in creation order. */
+/**
+ * Every ride of every rider, in creation order, indexed by id and by rider, so that what one
+ * rider does costs the same however many rides the store holds.
+ */
 export class RideStore {
   private readonly rides = new Map<string, Ride>();
+  private readonly byRider = new Map<string, Ride[]>();
+  /** Each rider's rides that are neither completed nor cancelled, in creation order. */
+  private readonly openByRider = new Map<string, Ride[]>();
+  private newest: Ride | undefined;
 
   constructor(private readonly now: () => number) {}
 
@@ -70,6 +77,9 @@ export class RideStore {
       __v: 0,
     };
     this.rides.set(record._id, record);
+    listOf(this.byRider, record.user).push(record);
+    if (isUnfinished(record)) listOf(this.openByRider, record.user).push(record);
+    if (!this.newest || record.createdAt >= this.newest.createdAt) this.newest = record;
     return record;
   }
 
@@ -79,27 +89,40 @@ export class RideStore {
 
   /** Applies a change and bumps the revision and the change time. */
   change(ride: Ride, change: { status?: RideStatus; driver?: Driver }): Ride {
+    const wasOpen = isUnfinished(ride);
     if (change.status !== undefined) ride.status = change.status;
     if (change.driver !== undefined) ride.driver = change.driver;
     ride.updatedAt = new Date(this.now()).toISOString();
     ride.__v += 1;
+    const isOpen = isUnfinished(ride);
+    if (wasOpen && !isOpen) {
+      const open = this.openByRider.get(ride.user) ?? [];
+      const left = open.filter((r) => r !== ride);
+      if (left.length > 0) this.openByRider.set(ride.user, left);
+      else this.openByRider.delete(ride.user);
+    } else if (!wasOpen && isOpen) {
+      // A finished ride set back to a running status through the control API.
+      const open = listOf(this.openByRider, ride.user);
+      open.push(ride);
+      open.sort((a, b) => this.position(a, b));
+    }
     return ride;
   }
 
   ofRider(riderId: string): Ride[] {
-    return [...this.rides.values()].filter((ride) => ride.user === riderId);
+    return [...(this.byRider.get(riderId) ?? [])];
   }
 
   /** The rider's newest ride that is neither completed nor cancelled. */
   unfinishedOf(riderId: string): Ride | undefined {
-    return this.ofRider(riderId).filter(isUnfinished).pop();
+    return this.openByRider.get(riderId)?.at(-1);
   }
 
   /** The most recently created ride (seeded history rides are back-dated, so they lose). */
   latest(riderId?: string): Ride | undefined {
-    const all = riderId === undefined ? [...this.rides.values()] : this.ofRider(riderId);
+    if (riderId === undefined) return this.newest;
     let newest: Ride | undefined;
-    for (const ride of all) {
+    for (const ride of this.byRider.get(riderId) ?? []) {
       if (!newest || ride.createdAt >= newest.createdAt) newest = ride;
     }
     return newest;
@@ -108,4 +131,19 @@ export class RideStore {
   all(): Ride[] {
     return [...this.rides.values()];
   }
+
+  /** Creation order of two rides of one rider. */
+  private position(a: Ride, b: Ride): number {
+    const rides = this.byRider.get(a.user) ?? [];
+    return rides.indexOf(a) - rides.indexOf(b);
+  }
+}
+
+function listOf(index: Map<string, Ride[]>, riderId: string): Ride[] {
+  let list = index.get(riderId);
+  if (!list) {
+    list = [];
+    index.set(riderId, list);
+  }
+  return list;
 }
