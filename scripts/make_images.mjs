@@ -319,7 +319,37 @@ const ratingStar = () =>
       `stroke-width="12" stroke-linejoin="round"/>`,
   );
 
+// The Indian tricolour in a square frame: saffron, white and green bands with the navy wheel
+// of 24 spokes, drawn small for the home screen's footer.
+const indiaFlag = () => {
+  const [w, h, top] = [120, 80, 20];
+  const band = h / 3;
+  const [cx, cy, r] = [60, top + h / 2, band * 0.42];
+  const navy = '#0B2A80';
+  const spokes = Array.from({ length: 24 }, (_, i) => {
+    const a = (i * Math.PI) / 12;
+    return `M ${cx} ${cy} L ${round(cx + r * Math.cos(a))} ${round(cy + r * Math.sin(a))}`;
+  }).join(' ');
+  return svg(
+    w,
+    w,
+    [
+      `<clipPath id="f"><rect x="0" y="${top}" width="${w}" height="${h}" rx="6"/></clipPath>`,
+      `<g clip-path="url(#f)">`,
+      `<rect x="0" y="${top}" width="${w}" height="${band}" fill="#FF9933"/>`,
+      `<rect x="0" y="${top + band}" width="${w}" height="${band}" fill="${color.white}"/>`,
+      `<rect x="0" y="${top + 2 * band}" width="${w}" height="${band}" fill="#138808"/>`,
+      `</g>`,
+      `<rect x="0.5" y="${top + 0.5}" width="${w - 1}" height="${h - 1}" rx="6" fill="none" stroke="#00000022"/>`,
+      `<circle cx="${cx}" cy="${cy}" r="${round(r)}" fill="none" stroke="${navy}" stroke-width="2"/>`,
+      `<path d="${spokes}" stroke="${navy}" stroke-width="1"/>`,
+      `<circle cx="${cx}" cy="${cy}" r="2" fill="${navy}"/>`,
+    ].join('\n'),
+  );
+};
+
 const images = [
+  { name: 'india_flag', width: 120, height: 120, draw: indiaFlag },
   { name: 'splash_blob', width: 1024, height: 1024, draw: splashBlob },
   { name: 'icon', width: 1024, height: 1024, draw: icon },
   { name: 'adaptive_icon_foreground', width: 1024, height: 1024, draw: adaptiveIconForeground },
@@ -333,6 +363,37 @@ const images = [
   { name: 'drop_marker', width: 64, height: 96, draw: dropMarker },
   { name: 'no_data', width: 512, height: 512, draw: noData },
   { name: 'rating_star', width: 128, height: 128, draw: ratingStar },
+  // The rating page's banner: a big star over a soft blue band, smaller stars and a score bar.
+  {
+    name: 'header_star_images',
+    width: 800,
+    height: 300,
+    draw: () =>
+      svg(
+        800,
+        300,
+        [
+          `<rect width="800" height="300" fill="${color.brandLight}"/>`,
+          `<circle cx="400" cy="330" r="250" fill="${color.white}" fill-opacity="0.55"/>`,
+          `<circle cx="400" cy="150" r="96" fill="${color.white}"/>`,
+          `<polygon points="${starPoints(400, 156, 78, 34)}" fill="${color.accent}" stroke="${color.accentDark}" stroke-width="8" stroke-linejoin="round"/>`,
+          ...[
+            [190, 120, 30],
+            [610, 120, 30],
+            [110, 200, 20],
+            [690, 200, 20],
+          ].map(
+            ([cx, cy, r]) =>
+              `<polygon points="${starPoints(cx, cy, r, r * 0.45)}" fill="${color.accentLight}" stroke="${color.accent}" stroke-width="4" stroke-linejoin="round"/>`,
+          ),
+          `<rect x="300" y="262" width="200" height="14" rx="7" fill="${color.white}"/>`,
+          `<rect x="300" y="262" width="160" height="14" rx="7" fill="${color.brand}"/>`,
+          `<circle cx="80" cy="60" r="8" fill="${color.brand}" fill-opacity="0.35"/>`,
+          `<circle cx="720" cy="54" r="6" fill="${color.brand}" fill-opacity="0.35"/>`,
+          `<circle cx="520" cy="40" r="5" fill="${color.accent}" fill-opacity="0.6"/>`,
+        ].join('\n'),
+      ),
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
