@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import type { Data as InboxNotification } from '@/model/NotificationDataModel/notification_api_res_model';
+import { colors, spacing } from '@/theme/colors';
+
+import { notificationDate } from './notification_date';
+
+/** One notification: bell, title over message, and the date at the right. */
+export function NotificationRow({
+  notification,
+  testID,
+}: {
+  notification: InboxNotification;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Icon source="bell" size={24} color={colors.brandBlue} />
+      <View style={styles.texts}>
+        <Text variant="titleSmall" style={styles.title}>
+          {notification.title ?? 'No Title'}
+        </Text>
+        <Text variant="bodyMedium" style={styles.message}>
+          {notification.description ?? 'No message'}
+        </Text>
+      </View>
+      <Text variant="bodySmall" style={styles.date}>
+        {notificationDate(notification.createdAt)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  texts: { flex: 1, gap: spacing.xs },
+  title: { fontWeight: 'bold', color: colors.textPrimary },
+  message: { color: colors.textMuted },
+  date: { color: colors.textMuted },
+});
