@@ -362,6 +362,22 @@ const images = [
   { name: 'pickup_marker', width: 64, height: 96, draw: pickupMarker },
   { name: 'drop_marker', width: 64, height: 96, draw: dropMarker },
   { name: 'no_data', width: 512, height: 512, draw: noData },
+  // The empty inbox: a bell on its own, one flat colour, so the app can tint it.
+  {
+    name: 'notification',
+    width: 256,
+    height: 256,
+    draw: () =>
+      svg(
+        256,
+        256,
+        [
+          `<path d="M 128 34 C 84 34, 62 70, 62 108 L 62 150 L 40 184 L 216 184 L 194 150 L 194 108 C 194 70, 172 34, 128 34 Z" fill="${color.hub}" stroke="${color.hub}" stroke-width="12" stroke-linejoin="round"/>`,
+          `<rect x="116" y="18" width="24" height="22" rx="11" fill="${color.hub}"/>`,
+          `<path d="M 100 200 A 28 28 0 0 0 156 200 Z" fill="${color.hub}"/>`,
+        ].join('\n'),
+      ),
+  },
   { name: 'rating_star', width: 128, height: 128, draw: ratingStar },
   // The rating page's banner: a big star over a soft blue band, smaller stars and a score bar.
   {
