@@ -13,6 +13,9 @@ export const colors = {
   pageBackground: '#FFFFFF',
   skeletonBase: '#E6E8EB',
   skeletonHighlight: 'rgba(255, 255, 255, 0.6)',
+  ratingAmber: '#FFB300',
+  avatarGrey: '#9E9E9E',
+  settingsIndigo: '#1A237E',
 } as const;
 
 /** The splash blob: the accent orange at alpha 50 of 255. */

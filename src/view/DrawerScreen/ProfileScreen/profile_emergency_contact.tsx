@@ -1,5 +1,76 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
-export function ProfileEmergencyContact() {
-  return <PlaceholderScreen name="ProfileEmergencyContact" />;
+import { useNotifier, useNotifierState } from '@/services/cells';
+import { contactProvider, type Contact } from '@/services/profile_provider';
+import { colors, radii, spacing } from '@/theme/colors';
+import { PageAppBar } from '@/view/common/page_app_bar';
+
+function ContactCard({ contact, onRemove }: { contact: Contact; onRemove: () => void }) {
+  return (
+    <View style={styles.card} testID="contact-card">
+      <View style={styles.avatar}>
+        <Text style={styles.initial}>{contact.name.charAt(0).toUpperCase()}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{contact.name}</Text>
+        <Text style={styles.phone}>{contact.phone}</Text>
+      </View>
+      <IconButton
+        icon="delete-outline"
+        iconColor={colors.dropRed}
+        onPress={onRemove}
+        accessibilityLabel={`Remove ${contact.name}`}
+      />
+    </View>
+  );
 }
+
+/** The rider's emergency contacts; blank until the list arrives and while it is empty. */
+export function ProfileEmergencyContact() {
+  const contacts = useNotifierState(contactProvider);
+  const notifier = useNotifier(contactProvider);
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Emergency Contacts" />
+      <FlatList
+        data={contacts}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        renderItem={({ item, index }) => (
+          <ContactCard contact={item} onRemove={() => notifier.removeContact(index)} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: spacing.md },
+  gap: { height: spacing.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    paddingRight: spacing.xs,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.divider,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 15, color: colors.textPrimary },
+  phone: { fontSize: 13, color: colors.textMuted },
+});

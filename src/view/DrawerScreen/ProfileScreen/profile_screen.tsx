@@ -1,5 +1,185 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAtom, useStore } from 'jotai';
 
+import { useAsyncCell, useNotifier } from '@/services/cells';
+import {
+  dobProvider,
+  genderFromText,
+  genderLabels,
+  genderProvider,
+  profileDataProvider,
+  updateProfileProvider,
+  type Gender,
+} from '@/services/profile_provider';
+import { colors, spacing } from '@/theme/colors';
+import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { parseDob, sentDob, shownDob } from './dob_format';
+import { ProfileDobPicker } from './profile_dob_picker';
+import { ProfileEditNameEmailModal } from './profile_edit_name_email_modal';
+import { ProfileGenderModal } from './profile_gender_modal';
+import { ProfileInfotiles } from './profile_infotiles';
+import { ProfileInfoTileSkeleton } from './profile_skeletons';
+
+/** Shown in place of a name or number the loaded profile does not have. */
+const MISSING = '—';
+
+/** The rider's profile with its three edits: name, gender and date of birth. */
 export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const profile = useAsyncCell(profileDataProvider);
+  const updater = useNotifier(updateProfileProvider);
+  const [gender, setGender] = useAtom(genderProvider);
+  const [dob, setDob] = useAtom(dobProvider);
+  const [sheet, setSheet] = useState<'name' | 'gender' | 'dob' | null>(null);
+  const { show, snackbar } = useAppSnackbar();
+
+  // Once per visit, fill the two edit cells from the profile loaded so far (if any).
+  useEffect(() => {
+    const loaded = profileDataProvider.read(store);
+    const user = loaded.status === 'data' ? loaded.value.user : undefined;
+    if (!user) return;
+    if (user.gender !== undefined) store.set(genderProvider, genderFromText(user.gender));
+    const parsed = user.dateOfBirth === undefined ? null : parseDob(user.dateOfBirth);
+    if (parsed) store.set(dobProvider, parsed);
+  }, [store]);
+
+  /** Runs one update; true or false by its outcome, null when another update still runs. */
+  const update = async (fields: { name?: string; gender?: string; dateOfBirth?: string }) => {
+    await updater.updateProfile(fields);
+    const ok = updater.outcome();
+    if (ok) void profileDataProvider.invalidate(store);
+    return ok;
+  };
+
+  const saveName = async (name: string) => {
+    const ok = await update({ name });
+    if (ok === null) return;
+    if (ok) {
+      setSheet(null);
+      show('Name updated successfully!');
+    } else {
+      show('Error updating name');
+    }
+  };
+
+  const chooseGender = async (chosen: Gender) => {
+    const ok = await update({ gender: genderLabels[chosen] });
+    if (ok === null) return;
+    if (ok) {
+      setGender(chosen);
+      setSheet(null);
+      show('Gender updated successfully!');
+    } else {
+      show('Error updating gender');
+    }
+  };
+
+  const pickDob = async (date: Date) => {
+    setSheet(null);
+    setDob(date);
+    const ok = await update({ dateOfBirth: sentDob(date) });
+    if (ok === null) return;
+    show(ok ? 'Date of Birth updated successfully!' : 'Error updating Date of Birth');
+  };
+
+  let body;
+  switch (profile.status) {
+    case 'loading':
+      body = (
+        <View style={styles.skeletons}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <ProfileInfoTileSkeleton key={i} />
+          ))}
+        </View>
+      );
+      break;
+    case 'error':
+      body = (
+        <View style={styles.centred}>
+          <Text>{`Error: ${String(profile.error)}`}</Text>
+        </View>
+      );
+      break;
+    case 'data': {
+      const user = profile.value.user;
+      body = (
+        <ScrollView>
+          <ProfileInfotiles
+            icon="account"
+            title="Name"
+            value={user?.name ?? MISSING}
+            onTap={() => setSheet('name')}
+          />
+          <ProfileInfotiles
+            icon="phone"
+            title="Phone Number"
+            value={user?.phoneNumber === undefined ? MISSING : `+91 ${user.phoneNumber}`}
+            hideChevron
+          />
+          <ProfileInfotiles
+            icon="gender-male-female"
+            title="Gender"
+            value={genderLabels[gender]}
+            onTap={() => setSheet('gender')}
+          />
+          <ProfileInfotiles
+            icon="calendar"
+            title="Date of Birth"
+            value={shownDob(dob)}
+            onTap={() => setSheet('dob')}
+          />
+          <ProfileInfotiles
+            icon="shield-account"
+            title="Member Since"
+            value="December 2025"
+            hideChevron
+          />
+          <ProfileInfotiles
+            icon="white-balance-sunny"
+            title="Emergency contact"
+            onTap={() => navigation.push('EmergencyContact')}
+            accessibilityLabel="Open emergency contacts"
+          />
+        </ScrollView>
+      );
+      break;
+    }
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Profile" right={<HelpChip />} />
+      {body}
+      <ProfileEditNameEmailModal
+        visible={sheet === 'name'}
+        onDismiss={() => setSheet(null)}
+        onSave={(name) => void saveName(name)}
+      />
+      <ProfileGenderModal
+        visible={sheet === 'gender'}
+        selected={gender}
+        onDismiss={() => setSheet(null)}
+        onChoose={(chosen) => void chooseGender(chosen)}
+      />
+      <ProfileDobPicker
+        visible={sheet === 'dob'}
+        initial={dob}
+        onPick={(date) => void pickDob(date)}
+        onCancel={() => setSheet(null)}
+      />
+      {snackbar}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  skeletons: { paddingTop: spacing.sm },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

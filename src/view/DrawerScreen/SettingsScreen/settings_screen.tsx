@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { Fragment, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, List, Text } from 'react-native-paper';
+import { useStore } from 'jotai';
 
-export function SettingsScreen() {
-  return <PlaceholderScreen name="SettingsScreen" />;
+import { signOut } from '@/services/session_reset';
+import { colors, radii, spacing } from '@/theme/colors';
+import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { DeleteReasonModal } from './delete_reason_modal';
+import { LogoutModal } from './logout_modal';
+
+/** The "Profile" tile's subtitle: one fixed number for every rider. */
+const PROFILE_TILE_PHONE = '+91 9876543210';
+
+function _buildSectionTitle(title: string) {
+  return <Text style={styles.sectionTitle}>{title}</Text>;
 }
+
+function _buildCard(children: ReactNode[]) {
+  return (
+    <View style={styles.card}>
+      {children.map((child, i) => (
+        <Fragment key={i}>
+          {child}
+          {i < children.length - 1 && <View style={styles.divider} />}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function _buildTile(
+  icon: string,
+  title: string,
+  subtitle: string,
+  onTap: () => void,
+  iconColor: string = colors.black,
+) {
+  return (
+    <List.Item
+      title={title}
+      titleStyle={styles.tileTitle}
+      description={subtitle === '' ? undefined : subtitle}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      left={(props) => <List.Icon {...props} icon={icon} color={iconColor} />}
+      right={() => <Icon source="chevron-right" size={22} color={colors.textMuted} />}
+      style={styles.tile}
+    />
+  );
+}
+
+/** Profile and about links, logout and the account deletion reason. */
+export function SettingsScreen() {
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const [sheet, setSheet] = useState<'logout' | 'delete' | null>(null);
+  const { show, snackbar } = useAppSnackbar();
+
+  const logout = async () => {
+    setSheet(null);
+    try {
+      await signOut(store);
+    } catch {
+      show('Could not log out. Please try again.');
+      return;
+    }
+    // A fresh splash with nothing under it: back must not lead a signed-out rider home.
+    navigation.reset({ index: 0, routes: [{ name: 'FirstScreen' }] });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Settings" right={<HelpChip />} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {_buildSectionTitle('GENERAL')}
+        {_buildCard([
+          _buildTile('account-outline', 'Profile', PROFILE_TILE_PHONE, () =>
+            navigation.push('Profile'),
+          ),
+        ])}
+        {_buildSectionTitle('OTHERS')}
+        {_buildCard([
+          _buildTile('information-outline', 'About', '8.63.1', () => navigation.push('About')),
+          _buildTile('logout', 'Logout', '', () => setSheet('logout')),
+          _buildTile(
+            'delete-outline',
+            'Delete Account',
+            '',
+            () => setSheet('delete'),
+            colors.dropRed,
+          ),
+        ])}
+      </ScrollView>
+      <LogoutModal
+        visible={sheet === 'logout'}
+        onDismiss={() => setSheet(null)}
+        onLogout={() => void logout()}
+      />
+      <DeleteReasonModal
+        visible={sheet === 'delete'}
+        onDismiss={() => setSheet(null)}
+        onSubmit={(reason) => {
+          setSheet(null);
+          show(`Reason: ${reason}`);
+        }}
+      />
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  list: { padding: spacing.md, gap: spacing.sm },
+  sectionTitle: {
+    fontWeight: 'bold',
+    fontSize: 13,
+    color: colors.settingsIndigo,
+    marginTop: spacing.sm,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    overflow: 'hidden',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 56 },
+  tile: { paddingLeft: spacing.sm },
+  tileTitle: { fontWeight: '600' },
+});

@@ -1,0 +1,89 @@
+/** Forgetting everything that belongs to the rider who signs out. */
+import type { PrimitiveAtom } from 'jotai';
+
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+
+import {
+  acceptedDriverProvider,
+  driverNameProvider,
+  dropLocationLat,
+  dropLocationLng,
+  isSearchingProvider,
+  pickupLat,
+  pickupLng,
+  rideRequestId,
+  rideStatusProvider,
+} from './bike_searching_provider';
+import type { AppStore } from './cells';
+import { hiveDataProvider } from './hive_database_provider';
+import {
+  distanceBetweenPickUpAndDropOf,
+  dropOfLocationAddress,
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickUpLocationAddress,
+  pickupLocationLat,
+  pickupLocationLng,
+  pickupLocationProvider,
+} from './drop_service_provider';
+import {
+  contactProvider,
+  dobProvider,
+  genderProvider,
+  profileDataProvider,
+  updateProfileProvider,
+} from './profile_provider';
+
+type Resettable<T> = PrimitiveAtom<T> & { init: T };
+
+function toInitial<T>(cell: Resettable<T>): (store: AppStore) => void {
+  return (store) => store.set(cell, cell.init);
+}
+
+/** Plain per-rider cells, each put back to the value it starts the run with. */
+const riderAtoms = [
+  genderProvider,
+  dobProvider,
+  // The current ride.
+  pickupLat,
+  pickupLng,
+  dropLocationLat,
+  dropLocationLng,
+  isSearchingProvider,
+  rideRequestId,
+  acceptedDriverProvider,
+  driverNameProvider,
+  rideStatusProvider,
+  // The chosen places.
+  pickupLocationLat,
+  pickupLocationLng,
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickUpLocationAddress,
+  dropOfLocationAddress,
+  distanceBetweenPickUpAndDropOf,
+  pickupLocationProvider,
+].map((cell) => toInitial(cell as Resettable<unknown>));
+
+/**
+ * Discards every cell that holds the signed-out rider's data, so that the next rider in the
+ * same run starts from nothing: the loaded profile refetches on its next watch, the contact
+ * list is fetched anew, and the edit, ride and place cells are back at their first values.
+ * Screen-owned loaders (history, inbox) dispose themselves with their screens.
+ */
+export function discardRiderState(store: AppStore): void {
+  profileDataProvider.reset(store);
+  updateProfileProvider.reset(store);
+  contactProvider.reset(store);
+  for (const reset of riderAtoms) reset(store);
+}
+
+/**
+ * Signs the rider out: empties the session store and the session cell, then discards the
+ * rider's cells. Throws when the store cannot be emptied; the caller then stays signed in.
+ */
+export async function signOut(store: AppStore): Promise<void> {
+  await HiveDatabase.clearData();
+  await hiveDataProvider.notifier(store).clearAll();
+  discardRiderState(store);
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import { useNotifierState } from '@/services/cells';
+import { updateProfileProvider } from '@/services/profile_provider';
+import { colors, radii, spacing } from '@/theme/colors';
+import { BottomSheet } from '@/view/common/bottom_sheet';
+
+/** "Save Changes", or a spinner that cannot be tapped while an update runs. */
+export function ProfileEditNameEmailButton({ onPress }: { onPress: () => void }) {
+  const update = useNotifierState(updateProfileProvider);
+  const loading = update.status === 'loading';
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={loading}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      buttonColor={colors.brandBlue}
+      accessibilityLabel="Save Changes"
+    >
+      {loading ? <ActivityIndicator size={18} color={colors.white} /> : 'Save Changes'}
+    </Button>
+  );
+}
+
+/** The name editor: empty on every opening, saved as typed. */
+export function ProfileNameField({ onSave }: { onSave: (name: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <Text style={styles.heading}>Edit Name</Text>
+      <TextInput
+        mode="outlined"
+        value={text}
+        onChangeText={setText}
+        placeholder="First Name"
+        accessibilityLabel="Edit Name"
+        left={<TextInput.Icon icon="account" />}
+        outlineColor={colors.divider}
+        activeOutlineColor={colors.brandBlue}
+        autoComplete="name"
+        style={styles.field}
+      />
+      <ProfileEditNameEmailButton onPress={() => onSave(text)} />
+    </>
+  );
+}
+
+/** The name sheet. The field starts empty each time the sheet opens. */
+export function ProfileEditNameEmailModal({
+  visible,
+  onDismiss,
+  onSave,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onSave: (name: string) => void;
+}) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="name-sheet">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {visible && <ProfileNameField onSave={onSave} />}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary },
+  field: { marginTop: spacing.md, backgroundColor: colors.white },
+  button: { marginTop: spacing.lg, borderRadius: radii.pill },
+  buttonContent: { height: 48 },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { colors, spacing } from '@/theme/colors';
+
+/** One profile row: icon, bold title, the value under it, a chevron unless hidden. */
+export function ProfileInfotiles({
+  icon,
+  title,
+  value,
+  hideChevron = false,
+  onTap,
+  accessibilityLabel,
+}: {
+  icon: string;
+  title: string;
+  value?: string;
+  hideChevron?: boolean;
+  onTap?: () => void;
+  /** What a tap does, for screen readers; defaults to "Edit <title>". */
+  accessibilityLabel?: string;
+}) {
+  const label = value === undefined ? title : `${title}: ${value}`;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={onTap ? 'button' : 'text'}
+      accessibilityLabel={onTap ? (accessibilityLabel ?? `Edit ${title}`) : label}
+      testID={`profile-row-${title}`}
+    >
+      <Icon source={icon} size={24} color={colors.textPrimary} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {value !== undefined && <Text style={styles.value}>{value}</Text>}
+      </View>
+      {!hideChevron && <Icon source="chevron-right" size={22} color={colors.textMuted} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md - 2,
+    backgroundColor: colors.white,
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: 'bold', fontSize: 15, color: colors.textPrimary },
+  value: { fontSize: 13, color: colors.textMuted },
+});
