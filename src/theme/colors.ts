@@ -16,6 +16,18 @@ export const colors = {
   ratingAmber: '#FFB300',
   avatarGrey: '#9E9E9E',
   settingsIndigo: '#1A237E',
+  // Home and drop screens.
+  grey: '#9E9E9E',
+  grey300: '#E0E0E0',
+  darkGrey: '#616161',
+  searchBoxFill: 'rgba(158, 158, 158, 0.078)',
+  errorRed: '#F44336',
+  noticeAmber: '#FFF7E6',
+  nearBlack: '#212121',
+  cardBorder: '#E0E0E0',
+  // Ride tracking: the searching panel (black at alpha 80 of 255) and its spinner.
+  searchingScrim: 'rgba(0, 0, 0, 0.314)',
+  searchingSpinner: '#FFEB3B',
 } as const;
 
 /** The splash blob: the accent orange at alpha 50 of 255. */

@@ -1,5 +1,145 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { useFocusEffect } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'jotai';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
+import type { SelectedPlace } from '@/model/DropScreenDataModel/selected_place_data_model';
+import {
+  distanceBetweenPickUpAndDropOf,
+  distanceProvider,
+  dropControllerProvider,
+  dropOfLocationAddress,
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickUpLocationAddress,
+  pickupControllerProvider,
+  pickupLocationLat,
+  pickupLocationLng,
+  pickupLocationProvider,
+  placesControllerProvider,
+} from '@/services/drop_service_provider';
+import { colors } from '@/theme/colors';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { LocationSearchField } from './place_auto_complete_field';
+
+/** Pickup and drop entry: two place searches and "Search Driver". */
 export function DropScreen() {
-  return <PlaceholderScreen name="DropScreen" />;
+  const navigation = useAppNavigation();
+  const store = useStore();
+  const places = placesControllerProvider(store);
+  // One push per visit: a second tap before the vehicle choice is on top pushes nothing more.
+  const pushing = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      pushing.current = false;
+    }, []),
+  );
+
+  const onPickupSelected = useCallback(
+    (place: SelectedPlace) => {
+      store.set(pickupLocationProvider, 'Pickup');
+      store.set(pickUpLocationAddress, place.placeAddress);
+      store.set(pickupLocationLat, place.latitude);
+      store.set(pickupLocationLng, place.longitude);
+    },
+    [store],
+  );
+
+  const onDropSelected = useCallback(
+    (place: SelectedPlace) => {
+      store.set(pickupLocationProvider, 'Drop');
+      store.set(dropOfLocationAddress, place.placeAddress);
+      store.set(dropOfLocationLat, place.latitude);
+      store.set(dropOfLocationLng, place.longitude);
+    },
+    [store],
+  );
+
+  const onSearchDriver = () => {
+    const distance = store.get(distanceProvider);
+    store.set(distanceBetweenPickUpAndDropOf, Math.trunc(distance));
+    if (distance === 0.0 || pushing.current) return;
+    pushing.current = true;
+    navigation.push('VehicleSelect');
+  };
+
+  return (
+    <View style={styles.page} testID="drop-screen">
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title="Drop" titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={styles.notice}>
+        <MaterialIcons name="warning" size={20} color={colors.accentOrange} />
+        <Text style={styles.noticeText}>
+          Uh oh, we can’t find you! Enter your pickup location for a smooth ride.
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <LocationSearchField
+          controller={pickupControllerProvider}
+          label="Enter Your Pickup Location"
+          hint="Pickup location"
+          icon="radio-button-checked"
+          iconColor={colors.pickupGreen}
+          onPlaceSelected={onPickupSelected}
+          places={places}
+          testID="pickup-field"
+        />
+        <Divider style={styles.divider} />
+        <LocationSearchField
+          controller={dropControllerProvider}
+          label="Enter Your Drop Location"
+          hint="Drop location"
+          icon="radio-button-unchecked"
+          iconColor={colors.dropRed}
+          onPlaceSelected={onDropSelected}
+          places={places}
+          testID="drop-field"
+        />
+      </View>
+      <Button
+        mode="contained"
+        onPress={onSearchDriver}
+        buttonColor={colors.accentOrange}
+        textColor={colors.white}
+        labelStyle={styles.buttonLabel}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        accessibilityLabel="Search Driver"
+        testID="search-driver-button"
+      >
+        Search Driver
+      </Button>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.white },
+  title: { color: colors.black, fontSize: 20, fontWeight: '500' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.noticeAmber,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  noticeText: { flex: 1, marginLeft: 10, fontSize: 13, color: colors.nearBlack },
+  card: {
+    margin: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 12,
+    paddingVertical: 4,
+  },
+  divider: { marginHorizontal: 12 },
+  button: { marginHorizontal: 16, borderRadius: 12 },
+  buttonContent: { height: 50 },
+  buttonLabel: { fontSize: 16, fontWeight: '600' },
+});

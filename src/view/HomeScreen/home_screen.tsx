@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { useNotifierState } from '@/services/cells';
+import { permissionControllerProvider } from '@/services/permission_provider';
+import { colors } from '@/theme/colors';
+import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
+import { ConnectivityGate } from '@/view/common/connectivity_gate';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { HomeDrawerHost } from './home_drawer_host';
+import { HomeScreenBannerSection } from './home_screen_banner_section';
+import { HomeScreenFooterSection } from './home_screen_footer_section';
+import { HomeScreenSliderSection } from './home_screen_slider_section';
+
+/**
+ * The rider's start page. It first waits for the permission requests (made once per run, on
+ * the first home screen), then for connectivity, then shows the banners and the entry box.
+ */
 export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+  const permission = useNotifierState(permissionControllerProvider);
+  // Kept here, above the gates, so pages opened from the drawer come back to it open.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  switch (permission.status) {
+    case 'loading':
+      return <LoadingPage />;
+    case 'error':
+      return <ErrorPage message={`Permission Error: ${String(permission.error)}`} />;
+    case 'data':
+      return (
+        <ConnectivityGate>
+          <HomeContent
+            drawerOpen={drawerOpen}
+            onOpenDrawer={openDrawer}
+            onCloseDrawer={closeDrawer}
+          />
+        </ConnectivityGate>
+      );
+  }
 }
+
+function HomeContent({
+  drawerOpen,
+  onOpenDrawer,
+  onCloseDrawer,
+}: {
+  drawerOpen: boolean;
+  onOpenDrawer: () => void;
+  onCloseDrawer: () => void;
+}) {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="home-screen">
+      <SafeAreaView edges={['top']} style={styles.topBar}>
+        <IconButton
+          icon="menu"
+          iconColor={colors.black}
+          onPress={onOpenDrawer}
+          accessibilityLabel="Open menu"
+          testID="home-menu-button"
+        />
+        <Pressable
+          onPress={() => navigation.push('Drop')}
+          accessibilityRole="button"
+          accessibilityLabel="Enter pickup location"
+          style={styles.entryBox}
+          testID="home-entry-box"
+        >
+          <MaterialIcons name="search" size={22} color={colors.darkGrey} />
+          <Text style={styles.entryHint} numberOfLines={1}>
+            Enter pickup location
+          </Text>
+        </Pressable>
+      </SafeAreaView>
+      <ScrollView contentContainerStyle={styles.body}>
+        <HomeScreenBannerSection />
+        <Text style={styles.slogan}>Go Places with Zarvel</Text>
+        <View style={styles.sloganGap} />
+        <HomeScreenSliderSection />
+        <View style={{ height: height / 10 }} />
+        <HomeScreenFooterSection />
+      </ScrollView>
+      <HomeDrawerHost open={drawerOpen} onClose={onCloseDrawer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingRight: 16,
+    paddingVertical: 4,
+  },
+  entryBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    backgroundColor: colors.searchBoxFill,
+  },
+  entryHint: { marginLeft: 8, fontWeight: 'bold', color: colors.darkGrey, fontSize: 15 },
+  body: { alignItems: 'flex-start', paddingBottom: 24 },
+  slogan: { fontWeight: 'bold', color: colors.grey, fontSize: 16, paddingHorizontal: 16 },
+  sloganGap: { height: 16 },
+});

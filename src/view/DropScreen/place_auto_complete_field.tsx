@@ -1,0 +1,200 @@
+import { useIsFocused } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtom, type PrimitiveAtom } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Text, TextInput } from 'react-native-paper';
+
+import type { PlacesController } from '@/controller/PlacesController/places_controller';
+import { SelectedPlace } from '@/model/DropScreenDataModel/selected_place_data_model';
+import type { Prediction } from '@/model/PlacesDataModel/places_autocomplete_api_res_model';
+import { colors, fonts } from '@/theme/colors';
+import { debugLog } from '@/utils/debug_log';
+
+import { floatingShadow } from './floating_shadow';
+
+/** The field's place searches: autocomplete and details. */
+export type PlaceSearch = Pick<PlacesController, 'autocomplete' | 'placeDetails'>;
+
+export interface LocationSearchFieldProps {
+  /** The field's text, owned by the caller's cell. */
+  controller: PrimitiveAtom<string>;
+  label: string;
+  hint: string;
+  iconColor: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** Called once per completed choice. */
+  onPlaceSelected: (place: SelectedPlace) => void;
+  places: PlaceSearch;
+  testID: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Gap between the field and its suggestion list. */
+const LIST_OFFSET = 5;
+
+/**
+ * A place search field: every change the rider makes asks for suggestions, shown in a floating
+ * list under the field; a tapped suggestion is looked up and handed to `onPlaceSelected`.
+ *
+ * The list closes only when the text becomes empty, an answer is not "OK", a suggestion is
+ * tapped, a newer list replaces it or the field goes away; not on blur or taps elsewhere.
+ * An answer for a text that is no longer the field's text is dropped, so a slow answer never
+ * replaces the list of a newer one.
+ */
+export function LocationSearchField({
+  controller,
+  label,
+  hint,
+  iconColor,
+  icon,
+  onPlaceSelected,
+  places,
+  testID,
+}: LocationSearchFieldProps) {
+  const [text, setText] = useAtom(controller);
+  const [_predictions, setPredictions] = useState<readonly Prediction[]>([]);
+  // The open list's position, or null while no list is open.
+  const [_overlayEntry, setOverlayEntry] = useState<Anchor | null>(null);
+  const anchorRef = useRef<View>(null);
+  const currentText = useRef(text);
+  const mounted = useRef(true);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _removeOverlay = useCallback(() => setOverlayEntry(null), []);
+
+  const _showOverlay = useCallback(() => {
+    _removeOverlay();
+    const anchor = anchorRef.current;
+    if (!anchor) return;
+    anchor.measureInWindow((x, y, width, height) => {
+      if (mounted.current) setOverlayEntry({ x, y, width, height });
+    });
+  }, [_removeOverlay]);
+
+  const _onChanged = async (value: string) => {
+    setText(value);
+    currentText.current = value;
+    if (value === '') {
+      _removeOverlay();
+      return;
+    }
+    const answer = await places.autocomplete(value);
+    if (!mounted.current || currentText.current !== value) return;
+    // The request failed: keep whatever is shown.
+    if (answer.status === undefined) return;
+    if (answer.status === 'OK') {
+      setPredictions(answer.predictions ?? []);
+      _showOverlay();
+    } else {
+      _removeOverlay();
+    }
+  };
+
+  const _onSuggestionTap = async (placeId: string) => {
+    _removeOverlay();
+    const details = await places.placeDetails(placeId);
+    if (!mounted.current) return;
+    const result = details.result;
+    const location = result?.geometry?.location;
+    if (!result || location?.lat === undefined || location.lng === undefined) return;
+    const name = result.name ?? '';
+    currentText.current = name;
+    setText(name);
+    debugLog(`Place: ${name}`);
+    debugLog(`LatLng: ${location.toString()}`);
+    onPlaceSelected(
+      new SelectedPlace(name, result.formattedAddress ?? '', location.lat, location.lng),
+    );
+  };
+
+  // The list follows the field when the field moves.
+  const onAnchorLayout = () => {
+    if (_overlayEntry) _showOverlay();
+  };
+
+  return (
+    <>
+      <View ref={anchorRef} style={styles.row} onLayout={onAnchorLayout} collapsable={false}>
+        <MaterialIcons name={icon} size={22} color={iconColor} />
+        <View style={styles.iconGap} />
+        <TextInput
+          mode="flat"
+          value={text}
+          onChangeText={(value) => void _onChanged(value)}
+          label={<Text style={styles.labelText}>{label}</Text>}
+          placeholder={hint}
+          placeholderTextColor={colors.black}
+          accessibilityLabel={label}
+          testID={testID}
+          style={styles.input}
+          contentStyle={styles.inputText}
+          underlineColor="transparent"
+          activeUnderlineColor="transparent"
+          textColor={colors.black}
+          autoCorrect={false}
+          autoComplete="off"
+          numberOfLines={1}
+        />
+      </View>
+      {_overlayEntry && focused ? (
+        <Portal>
+          <View
+            style={[
+              styles.list,
+              floatingShadow,
+              {
+                left: _overlayEntry.x,
+                top: _overlayEntry.y + _overlayEntry.height + LIST_OFFSET,
+                width: _overlayEntry.width,
+              },
+            ]}
+            testID={`${testID}-suggestions`}
+          >
+            {_predictions.map((prediction, index) => (
+              <Pressable
+                key={`${prediction.placeId ?? ''}-${index}`}
+                onPress={() => void _onSuggestionTap(prediction.placeId ?? '')}
+                accessibilityRole="button"
+                accessibilityLabel={prediction.description ?? ''}
+                style={styles.suggestion}
+                testID={`${testID}-suggestion`}
+              >
+                <Text style={styles.suggestionText}>{prediction.description ?? ''}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  iconGap: { width: 10 },
+  input: { flex: 1, backgroundColor: 'transparent', fontFamily: fonts.lato },
+  inputText: { fontFamily: fonts.lato, color: colors.black },
+  labelText: { fontFamily: fonts.lato, color: colors.black },
+  list: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
+  suggestionText: { color: colors.black },
+});

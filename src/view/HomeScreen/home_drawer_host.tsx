@@ -1,0 +1,64 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { DrawerScreen } from '@/view/DrawerScreen/drawer_screen';
+
+import { nativeAnimationDriver } from '../common/animation_driver';
+
+const SLIDE_MS = 250;
+
+/**
+ * The side drawer over the home screen: a full-width panel that slides in from the left while
+ * `open`. Only the menu button opens it (no edge swipe). While it is open and the home screen
+ * is on top, the Android back button closes it instead of leaving the screen.
+ */
+export function HomeDrawerHost({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  const position = useMemo(() => new Animated.Value(0), []);
+  // Whether the panel rests open; it stays mounted until its closing slide has finished.
+  const [settledOpen, setSettledOpen] = useState(false);
+  const translateX = useMemo(
+    () => position.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+    [position, width],
+  );
+
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeAnimationDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setSettledOpen(open);
+    });
+    return () => animation.stop();
+  }, [open, position]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!open) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onClose();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [open, onClose]),
+  );
+
+  if (!open && !settledOpen) return null;
+  return (
+    <Animated.View
+      style={[styles.panel, { transform: [{ translateX }] }]}
+      testID="home-drawer"
+      accessibilityViewIsModal
+    >
+      <DrawerScreen onClose={onClose} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
+});

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useAsyncCell } from '@/services/cells';
+import { homeScreenMainBannerProvider } from '@/services/home_provider';
+import { colors } from '@/theme/colors';
+
+/** The main promotional banner. Not tappable. */
+export function HomeScreenBannerSection() {
+  const banner = useAsyncCell(homeScreenMainBannerProvider);
+  switch (banner.status) {
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.white} accessibilityLabel="Loading banner" />
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.message}>Failed to load banner</Text>
+        </View>
+      );
+    case 'data': {
+      const imageUrl = banner.value.data?.imageUrl;
+      if (imageUrl === undefined) {
+        return (
+          <View style={styles.centre}>
+            <Text style={styles.message}>No Banner Available</Text>
+          </View>
+        );
+      }
+      return (
+        <View style={styles.frame}>
+          <Image
+            // Absolute, used exactly as received.
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            resizeMode="stretch"
+            accessibilityIgnoresInvertColors
+            testID="home-main-banner"
+          />
+        </View>
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', alignSelf: 'stretch' },
+  message: { color: colors.white, textAlign: 'center' },
+  frame: { marginHorizontal: 16, marginVertical: 8, alignSelf: 'stretch' },
+  image: { height: 140, width: '100%', borderRadius: 12 },
+});
