@@ -13,6 +13,7 @@ module.exports = {
         '^expo-notifications$': '<rootDir>/jest/fakes/expo_notifications.ts',
         '^react-native-permissions$': '<rootDir>/jest/fakes/react_native_permissions.ts',
         '^@react-native-community/netinfo$': '<rootDir>/jest/fakes/netinfo.ts',
+        '^react-native-maps$': '<rootDir>/jest/fakes/react_native_maps.tsx',
       },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [

@@ -28,6 +28,17 @@ export const colors = {
   // Ride tracking: the searching panel (black at alpha 80 of 255) and its spinner.
   searchingScrim: 'rgba(0, 0, 0, 0.314)',
   searchingSpinner: '#FFEB3B',
+  // Maps, the vehicle choice and the booking card.
+  routeBlue: '#2196F3',
+  directRouteRed: '#F44336',
+  mapLand: '#F2EFE9',
+  mapGrid: '#E2DDD3',
+  mapPinOutline: 'rgba(0, 0, 0, 0.35)',
+  mapPinDot: 'rgba(0, 0, 0, 0.45)',
+  grey100: '#F5F5F5',
+  grey500: '#9E9E9E',
+  brandBlueAlpha50: 'rgba(21, 72, 151, 0.196)',
+  bookButtonYellow: '#FBC02D',
 } as const;
 
 /** The splash blob: the accent orange at alpha 50 of 255. */

@@ -32,6 +32,8 @@ export interface MapPolyline {
   readonly width: number;
   /** Dash and gap lengths; solid when absent. */
   readonly dashPattern?: readonly [dash: number, gap: number];
+  /** Follows the earth's curvature between points (Android); straight segments when absent. */
+  readonly geodesic?: boolean;
 }
 
 export interface MapCamera {
