@@ -4,9 +4,20 @@ import { atom } from 'jotai';
 import { BikeBookingController } from '@/controller/BikeBookingController/bike_booking_controller';
 import { RideController } from '@/controller/RideController/ride_controller';
 import type { Driver } from '@/model/RideDataModel/driver_model';
+import type { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res_model';
+import type { MapMarker } from '@/view/common/map/map_types';
 
 import { apiConfigProvider } from './api_config_provider';
-import { singletonCell } from './cells';
+import { asyncFamily, singletonCell, type AppStore } from './cells';
+import {
+  distanceBetweenPickUpAndDropOf,
+  dropOfLocationAddress,
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickUpLocationAddress,
+  pickupLocationLat,
+  pickupLocationLng,
+} from './drop_service_provider';
 
 export const bikeBookingControllerProvider = singletonCell(
   (store) => new BikeBookingController(apiConfigProvider(store)),
@@ -32,3 +43,60 @@ export const acceptedDriverProvider = atom<Driver | null>(null);
 export const driverNameProvider = atom('');
 /** The last ride status from the server. */
 export const rideStatusProvider = atom('');
+
+/** The ride's two end points on the map: green pickup, red drop. */
+export const markersProvider = atom<readonly MapMarker[]>((get) => [
+  {
+    id: 'pickup',
+    position: { latitude: get(pickupLat), longitude: get(pickupLng) },
+    title: 'Pickup Location',
+    hue: 120,
+  },
+  {
+    id: 'dropoff',
+    position: { latitude: get(dropLocationLat), longitude: get(dropLocationLng) },
+    title: 'Dropoff Location',
+    hue: 0,
+  },
+]);
+
+/**
+ * Cancels one ride, keyed by its id. A successful answer stays for the run; the cancel flow
+ * forgets any other answer, so the rider's next tap asks the backend again.
+ */
+export const acceptRideProvider = asyncFamily<string, RideCancelApiResModel>(
+  (store, rideId) => rideControllerProvider(store).rideCancel(rideId),
+  { autoDispose: false },
+);
+
+/**
+ * Ends the current ride on the phone: the ride cells and the chosen places back to their
+ * start values, in this order. The chosen vehicle and its fare quote stay.
+ */
+export function clearRideData(store: AppStore): void {
+  store.set(acceptedDriverProvider, null);
+  store.set(rideRequestId, '');
+  store.set(pickupLat, 0.0);
+  store.set(pickupLng, 0.0);
+  store.set(dropLocationLat, 0.0);
+  store.set(dropLocationLng, 0.0);
+  store.set(isSearchingProvider, true);
+  store.set(driverNameProvider, '');
+  store.set(rideStatusProvider, '');
+  store.set(pickupLocationLat, 0.0);
+  store.set(pickupLocationLng, 0.0);
+  store.set(dropOfLocationLat, 0.0);
+  store.set(dropOfLocationLng, 0.0);
+  store.set(pickUpLocationAddress, '');
+  store.set(dropOfLocationAddress, '');
+  store.set(distanceBetweenPickUpAndDropOf, 0);
+}
+
+/**
+ * A coordinate as text: the shortest decimal that reads back to the same double, with ".0"
+ * for whole numbers (77 gives "77.0").
+ */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}

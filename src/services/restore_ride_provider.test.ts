@@ -1,0 +1,256 @@
+import { createStore } from 'jotai';
+
+import { signInForTest } from '@/controller/testing/session';
+import { startSocketServer, type TestSocketServer } from '@/test_support/socket_server';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { SocketService } from '@/utils/MapUtils/socket_utils';
+
+import {
+  acceptedDriverProvider,
+  driverNameProvider,
+  dropLocationLat,
+  dropLocationLng,
+  isSearchingProvider,
+  pickupLat,
+  pickupLng,
+  rideRequestId,
+  rideStatusProvider,
+} from './bike_searching_provider';
+import type { AppStore } from './cells';
+import {
+  distanceBetweenPickUpAndDropOf,
+  dropOfLocationAddress,
+  dropOfLocationLat,
+  pickUpLocationAddress,
+  pickupLocationLat,
+  pickupLocationLng,
+} from './drop_service_provider';
+import { restoreRideProvider } from './restore_ride_provider';
+
+let server: TestSocketServer;
+let lines: string[];
+let waiters: { match: string; resolve: () => void }[];
+
+beforeEach(async () => {
+  lines = [];
+  waiters = [];
+  // After signing in: the sign-in helper quiets and restores the console itself.
+  await signInForTest('tok-restore', 'u-restore');
+  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+    lines.push(line);
+    for (const w of waiters.filter((w) => line.startsWith(w.match))) w.resolve();
+  });
+  server = await startSocketServer();
+});
+
+afterEach(async () => {
+  SocketService.resetForTest();
+  HiveDatabase.closeForTest();
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+/** Resolves at the next log line that starts with `match`. */
+function nextLine(match: string): Promise<void> {
+  return new Promise((resolve) => waiters.push({ match, resolve }));
+}
+
+/** Connects as the splash does, creates the notifier, and returns a way to push payloads. */
+async function restoring(store: AppStore = createStore()) {
+  SocketService.shared.initSocket(`${server.url}/?userId=u-restore`);
+  const notifier = restoreRideProvider.notifier(store);
+  const conn = await server.connection(1);
+  return {
+    store,
+    notifier,
+    /** Sends one payload and waits until the notifier has dealt with it. */
+    async push(payload: unknown): Promise<void> {
+      const done = Promise.race([
+        nextLine('✅ RestoreRide state updated'),
+        nextLine('❌ Error handling restoreRide'),
+      ]);
+      conn.emit('restoreRide', payload);
+      await done;
+    },
+  };
+}
+
+const delhi = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
+const noida = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
+
+function rideCells(store: AppStore) {
+  return {
+    rideRequestId: store.get(rideRequestId),
+    pickupLat: store.get(pickupLat),
+    pickupLng: store.get(pickupLng),
+    dropLocationLat: store.get(dropLocationLat),
+    dropLocationLng: store.get(dropLocationLng),
+    pickupLocationLat: store.get(pickupLocationLat),
+    pickupLocationLng: store.get(pickupLocationLng),
+    dropOfLocationLat: store.get(dropOfLocationLat),
+    pickUpLocationAddress: store.get(pickUpLocationAddress),
+    dropOfLocationAddress: store.get(dropOfLocationAddress),
+    driverName: store.get(driverNameProvider),
+    driver: store.get(acceptedDriverProvider)?.toJson() ?? null,
+    status: store.get(rideStatusProvider),
+    isSearching: store.get(isSearchingProvider),
+  };
+}
+
+describe('RestoreRideNotifier', () => {
+  test('an accepted ride is written into the ride and place cells, with its log lines in order', async () => {
+    const { store, notifier, push } = await restoring();
+    const payload = {
+      _id: 'ride-1',
+      pickupLocation: delhi,
+      dropoffLocation: noida,
+      driver: { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' },
+      status: 'accepted',
+      fare: 120,
+      estimatedTime: '25 mins',
+    };
+    await push(payload);
+
+    expect(rideCells(store)).toEqual({
+      rideRequestId: 'ride-1',
+      pickupLat: 28.6315,
+      pickupLng: 77.2167,
+      dropLocationLat: 28.5708,
+      dropLocationLng: 77.326,
+      pickupLocationLat: 28.6315,
+      pickupLocationLng: 77.2167,
+      dropOfLocationLat: 28.5708,
+      pickUpLocationAddress: delhi.address,
+      dropOfLocationAddress: noida.address,
+      driverName: 'Ravi Kumar',
+      driver: { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' },
+      status: 'accepted',
+      isSearching: false,
+    });
+    expect(notifier.state).toEqual(payload);
+    expect(lines).toEqual([
+      '🔌 Setting up restoreRide socket listener in provider',
+      expect.stringMatching(/^Socket connected: /),
+      `✅ Restore Ride Payload received: ${JSON.stringify(payload)}`,
+      `🎯 handleRestoreRide called with data: ${JSON.stringify(payload)}`,
+      '💾 Ride ID stored: ride-1',
+      '📍 Pickup Location: (28.6315, 77.2167) - Connaught Place, New Delhi',
+      '🎯 Drop Location: (28.5708, 77.326) - Sector 18, Noida',
+      '💰 Fare: 120',
+      '⏱️ Estimated Time: 25 mins',
+      '🚗 Driver Info: Ravi Kumar - DL 3S AB 1234',
+      '✅ Ride Status: accepted',
+      '✅ RestoreRide state updated with status: accepted',
+    ]);
+  });
+
+  test.each([
+    ['`id` when there is no `_id`', { id: 'ride-7' }, 'ride-7'],
+    ['"" when there is neither', {}, ''],
+    ['`_id` before `id`', { _id: 'ride-a', id: 'ride-b' }, 'ride-a'],
+  ])('the ride id is %s', async (_, ids, expected) => {
+    const { store, push } = await restoring();
+    await push({ ...ids, status: 'ongoing' });
+    expect(store.get(rideRequestId)).toBe(expected);
+  });
+
+  test('integer coordinates are taken as doubles and logged with ".0"', async () => {
+    const { store, push } = await restoring();
+    await push({
+      _id: 'r',
+      pickupLocation: { address: 'A', lat: 28, lng: 77 },
+      dropoffLocation: { address: 'B', lat: 29, lng: 78 },
+    });
+    expect([store.get(pickupLat), store.get(pickupLng), store.get(dropLocationLng)]).toEqual([
+      28, 77, 78,
+    ]);
+    expect(lines).toContain('📍 Pickup Location: (28.0, 77.0) - A');
+  });
+
+  test('a ride without a driver names "Unknown Driver" and shows the card fallbacks', async () => {
+    const { store, push } = await restoring();
+    await push({ _id: 'r', pickupLocation: delhi, dropoffLocation: noida, status: 'accepted' });
+    expect(store.get(driverNameProvider)).toBe('Unknown Driver');
+    expect(store.get(acceptedDriverProvider)?.toJson()).toEqual({
+      driverName: 'Driver Name',
+      vehicleNumber: 'Vehicle No',
+    });
+    expect(lines).toContain('🚗 Driver Info: null - null');
+  });
+
+  test('a completed ride clears every ride cell and still becomes the state', async () => {
+    const store = createStore();
+    store.set(distanceBetweenPickUpAndDropOf, 12);
+    const { notifier, push } = await restoring(store);
+    const payload = {
+      _id: 'r-done',
+      pickupLocation: delhi,
+      dropoffLocation: noida,
+      driver: { driverName: 'Ravi' },
+      status: 'completed',
+    };
+    await push(payload);
+    expect(rideCells(store)).toEqual({
+      rideRequestId: '',
+      pickupLat: 0,
+      pickupLng: 0,
+      dropLocationLat: 0,
+      dropLocationLng: 0,
+      pickupLocationLat: 0,
+      pickupLocationLng: 0,
+      dropOfLocationLat: 0,
+      pickUpLocationAddress: '',
+      dropOfLocationAddress: '',
+      driverName: '',
+      driver: null,
+      status: '',
+      isSearching: true,
+    });
+    expect(store.get(distanceBetweenPickUpAndDropOf)).toBe(0);
+    expect(notifier.state).toEqual(payload);
+    const cleared = lines.indexOf('🧹 Ride data cleared');
+    expect(cleared).toBeGreaterThan(0);
+    expect(lines[cleared + 1]).toBe('🏁 Ride completed, clearing data');
+  });
+
+  test.each([
+    ['a payload that is not an object', 'ride-1', 0],
+    ['a coordinate given as text', { _id: 'r-bad', pickupLocation: { lat: '28.6' } }, 1],
+    ['a driver that is not an object', { _id: 'r-bad', driver: 'Ravi' }, 0],
+    [
+      'a driver name that is a number',
+      { _id: 'r-bad', pickupLocation: delhi, driver: { driverName: 7 } },
+      1,
+    ],
+  ])(
+    '%s is logged as an error; the state stays absent',
+    async (_, payload, writtenBeforeFailure) => {
+      const { store, notifier, push } = await restoring();
+      await push(payload);
+      expect(notifier.state).toBeNull();
+      expect(lines.some((l) => l.startsWith('❌ Error handling restoreRide: '))).toBe(true);
+      // Fields read before the faulty one have already been written.
+      expect(store.get(rideRequestId)).toBe(writtenBeforeFailure ? 'r-bad' : '');
+    },
+  );
+
+  test('two payloads in a row: the second wins, but an unknown status keeps the searching flag', async () => {
+    const { store, notifier, push } = await restoring();
+    await push({ _id: 'r1', pickupLocation: delhi, dropoffLocation: noida, status: 'accepted' });
+    const second = { _id: 'r2', pickupLocation: noida, dropoffLocation: delhi, status: 'waiting' };
+    await push(second);
+    expect(store.get(rideRequestId)).toBe('r2');
+    expect(store.get(pickupLat)).toBe(noida.lat);
+    expect(store.get(rideStatusProvider)).toBe('waiting');
+    expect(store.get(isSearchingProvider)).toBe(false);
+    expect(notifier.state).toEqual(second);
+  });
+
+  test('the listener is registered once per notifier', async () => {
+    const store = createStore();
+    SocketService.shared.initSocket(`${server.url}/?userId=u-restore`);
+    restoreRideProvider.notifier(store);
+    restoreRideProvider.notifier(store);
+    expect(SocketService.shared.socket?.listeners('restoreRide')).toHaveLength(1);
+  });
+});
