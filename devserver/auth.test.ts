@@ -1,9 +1,11 @@
+import { DEFAULT_OTP_LIMITS } from './auth/otp_store';
 import {
   bearer,
   closeAll,
   postJson,
   signIn,
   startTestServer,
+  type JsonBody,
   type TestServer,
 } from './test_support';
 
@@ -172,6 +174,15 @@ describe('bearer checks', () => {
     expect(user.profilePictureUrl).toBe(`${server.url}/api/uploads/avatars/rider.png`);
   });
 
+  test.each([['Bearer'], ['bearer'], ['BEARER']])('the scheme %s is accepted', async (scheme) => {
+    const server = await startTestServer();
+    const session = await signIn(server);
+    const me = await server.request('/api/auth/me', {
+      headers: { Authorization: `${scheme} ${session.token}` },
+    });
+    expect(me.status).toBe(200);
+  });
+
   test('a reset forgets every session', async () => {
     const server = await startTestServer();
     const session = await signIn(server);
@@ -239,6 +250,9 @@ describe('profile update', () => {
     [{ dateOfBirth: '2025-12-02' }],
     [{ name: '   ' }],
     [{ name: 'x'.repeat(61) }],
+    [{ name: 'न'.repeat(61) }],
+    [{ name: 'Meera\u0000Pillai' }],
+    [{ name: 'Meera \u202eialliP' }],
   ])('%j is refused with 400 and changes nothing', async (fields) => {
     const server = await startTestServer();
     const session = await signIn(server, '9876543210');
@@ -253,6 +267,45 @@ describe('profile update', () => {
       gender: 'Male',
       dateOfBirth: '1994-08-15',
     });
+  });
+
+  test.each([
+    ['60 Latin letters', 'm'.repeat(60)],
+    ['60 Devanagari characters', 'मीरा'.repeat(15)],
+    ['60 emoji', '🙂'.repeat(60)],
+    ['joiners inside Indic text and emoji', 'क्‍ष 👩‍💻'],
+  ])('a name of %s is accepted and kept as given', async (_label, name) => {
+    const server = await startTestServer();
+    const session = await signIn(server);
+    const answer = await server.json(
+      '/api/auth/update-profile',
+      bearer(session.token, { method: 'PUT', body: form({ name }) }),
+    );
+    expect(answer.status).toBe(200);
+    const me = await server.json('/api/auth/me', bearer(session.token));
+    expect((me.body.user as { name: string }).name).toBe(name);
+  });
+
+  test.each([
+    ['no boundary', 'multipart/form-data', 'name=Meera'],
+    [
+      'a body cut off inside a part',
+      'multipart/form-data; boundary=XyZ',
+      '--XyZ\r\nContent-Disposition: form-data; name="name"\r\n\r\nMee',
+    ],
+    ['no parts at all', 'multipart/form-data; boundary=XyZ', 'not a multipart body'],
+  ])('a malformed multipart body (%s) answers 400, not 500', async (_label, type, body) => {
+    const server = await startTestServer();
+    const session = await signIn(server);
+    const answer = await server.json(
+      '/api/auth/update-profile',
+      bearer(session.token, { method: 'PUT', headers: { 'Content-Type': type }, body }),
+    );
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { success: false, message: expect.any(String) },
+    });
+    expect(server.logs.filter((line) => line.startsWith('Server error'))).toEqual([]);
   });
 
   test('a file part or a JSON body is refused', async () => {
@@ -275,5 +328,99 @@ describe('profile update', () => {
       }),
     );
     expect(json.status).toBe(415);
+  });
+});
+
+describe('OTP limits', () => {
+  const PHONE = '9123456789';
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ otpLimits: DEFAULT_OTP_LIMITS });
+  });
+
+  const send = () => server.json('/api/auth/send-otp', postJson({ phoneNumber: PHONE }));
+  const verify = (otp: string) =>
+    server.json('/api/auth/verify-otp', postJson({ phoneNumber: PHONE, otp }));
+  const codeOf = (sent: { body: JsonBody }) => (sent.body.data as { otp: string }).otp;
+  const wrongFor = (otp: string) => (otp === '000000' ? '111111' : '000000');
+  const codesPrinted = () => server.logs.filter((line) => line.startsWith(`OTP for ${PHONE}`));
+
+  test('a second code within 30 s answers 429 and sends nothing; at 30 s one is sent', async () => {
+    const first = codeOf(await send());
+    server.advanceClock(29_999);
+    const early = await send();
+    expect(early).toMatchObject({
+      status: 429,
+      body: { success: false, message: expect.any(String) },
+    });
+    expect(early.body.data).toBeUndefined();
+    expect(codesPrinted()).toHaveLength(1);
+    expect(((await server.json(`/dev/otp/${PHONE}`)).body.data as { otp: string }).otp).toBe(first);
+    // The first code is still good while the resend is refused.
+    server.advanceClock(1);
+    expect((await send()).status).toBe(200);
+    expect(codesPrinted()).toHaveLength(2);
+  });
+
+  test('at most five codes an hour; the hour rolls on from the first', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await send()).status);
+      server.advanceClock(60_000);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect(codesPrinted()).toHaveLength(5);
+    // Six minutes have passed since the first code; it leaves the hour at 60 minutes.
+    server.advanceClock(54 * 60_000 - 1);
+    expect((await send()).status).toBe(429);
+    server.advanceClock(1);
+    expect((await send()).status).toBe(200);
+  });
+
+  test('wrong guesses count across re-sent codes: the tenth in an hour locks the number', async () => {
+    const outcomes: number[] = [];
+    for (const guesses of [4, 4, 2]) {
+      const otp = codeOf(await send());
+      for (let i = 0; i < guesses; i++) outcomes.push((await verify(wrongFor(otp))).status);
+      server.advanceClock(30_000);
+    }
+    expect(outcomes).toEqual([401, 401, 401, 401, 401, 401, 401, 401, 401, 429]);
+    // Neither a new code nor the right one gets through until the hour is over.
+    expect((await send()).status).toBe(429);
+    server.advanceClock(60 * 60_000);
+    const otp = codeOf(await send());
+    expect((await verify(otp)).status).toBe(200);
+  });
+
+  test('a locked number refuses even the right code', async () => {
+    const limited = await startTestServer({
+      otpLimits: { ...DEFAULT_OTP_LIMITS, maxWrongPerHour: 2 },
+    });
+    const sent = await limited.json('/api/auth/send-otp', postJson({ phoneNumber: PHONE }));
+    const otp = codeOf(sent);
+    const guess = (code: string) =>
+      limited.json('/api/auth/verify-otp', postJson({ phoneNumber: PHONE, otp: code }));
+    expect((await guess(wrongFor(otp))).status).toBe(401);
+    expect((await guess(wrongFor(otp))).status).toBe(429);
+    const right = await guess(otp);
+    expect(right.status).toBe(429);
+    expect(right.body.token).toBeUndefined();
+  });
+
+  test('the 429 says when to come back', async () => {
+    await send();
+    server.advanceClock(10_000);
+    const response = await server.request('/api/auth/send-otp', postJson({ phoneNumber: PHONE }));
+    expect(response.status).toBe(429);
+    expect(response.headers.get('retry-after')).toBe('20');
+  });
+
+  test('limits are per number, and /dev/reset clears them', async () => {
+    await send();
+    expect((await send()).status).toBe(429);
+    const other = await server.json('/api/auth/send-otp', postJson({ phoneNumber: '9000000001' }));
+    expect(other.status).toBe(200);
+    expect((await server.json('/dev/reset', { method: 'POST' })).status).toBe(200);
+    expect((await send()).status).toBe(200);
   });
 });

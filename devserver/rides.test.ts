@@ -151,6 +151,66 @@ describe('ride request', () => {
     expect((await requestRide(server, token, trip)).status).toBe(400);
   });
 
+  describe('the fare must be the whole rupees of one of our quotes for the trip', () => {
+    const VEHICLE_IDS = ['6650a1c0e4b0a1b2c3d4e501', '6650a1c0e4b0a1b2c3d4e502', CAR_ID];
+
+    test.each(VEHICLE_IDS)('the quote of vehicle %s is accepted', async (vehicleId) => {
+      const server = await startTestServer();
+      const { token } = await signIn(server);
+      const fare = await quotedFare(server, token, BENGALURU_TRIP, vehicleId);
+      const answer = await requestRide(server, token, { ...BENGALURU_TRIP, fare });
+      expect(answer).toMatchObject({ status: 201, body: { data: { fare } } });
+    });
+
+    test.each([
+      ['nothing', 0],
+      ['a negative fare', -1],
+      ['a million', 1_000_000],
+      ['the quote with its paise', 59.03],
+      ['a rupee less than the quote', 58],
+      ['the quote rounded up', 60],
+      ["another trip's quote", 546],
+    ])('%s (%d) answers 400 and stores nothing', async (_label, fare) => {
+      const server = await startTestServer();
+      const { token } = await signIn(server);
+      const before = (await server.json('/dev/rides')).body.data as unknown[];
+      const answer = await requestRide(server, token, { ...BENGALURU_TRIP, fare });
+      expect(answer).toMatchObject({
+        status: 400,
+        body: { success: false, message: expect.any(String) },
+      });
+      expect((await server.json('/dev/rides')).body.data).toEqual(before);
+    });
+  });
+
+  test.each([
+    ['a NUL', 'MG Road\u0000 Metro'],
+    ['a bidi override', 'MG Road \u202eortem'],
+    ['a line break', 'MG Road\nMetro'],
+    ['301 characters', 'म'.repeat(301)],
+  ])('an address with %s answers 400', async (_label, address) => {
+    const server = await startTestServer();
+    const { token } = await signIn(server);
+    const trip = {
+      ...BENGALURU_TRIP,
+      dropoffLocation: { ...BENGALURU_TRIP.dropoffLocation, address },
+    };
+    expect((await requestRide(server, token, trip)).status).toBe(400);
+  });
+
+  test('an address of 300 Devanagari characters or emoji is accepted', async () => {
+    const server = await startTestServer();
+    const { token } = await signIn(server);
+    const address = 'मेट्रो 🚇, '.repeat(30);
+    expect(Array.from(address)).toHaveLength(300);
+    const trip = {
+      ...BENGALURU_TRIP,
+      dropoffLocation: { ...BENGALURU_TRIP.dropoffLocation, address },
+    };
+    const answer = await requestRide(server, token, trip);
+    expect(answer).toMatchObject({ status: 201, body: { data: { dropoffLocation: { address } } } });
+  });
+
   test('a second request while a ride is unfinished answers 409', async () => {
     const server = await startTestServer();
     const { token } = await signIn(server);

@@ -85,10 +85,14 @@ export interface Session {
   userId: string;
 }
 
-/** Signs a number in through send-otp and verify-otp, reading the code from the answer. */
+/**
+ * Signs a number in through send-otp and verify-otp, reading the code from the answer (or, in
+ * production mode, from the line the server printed).
+ */
 export async function signIn(server: TestServer, phoneNumber = '9123456789'): Promise<Session> {
   const sent = await server.json('/api/auth/send-otp', postJson({ phoneNumber }));
-  const otp = (sent.body.data as { otp: string }).otp;
+  const printed = server.logs.filter((line) => line.startsWith(`OTP for ${phoneNumber}: `)).pop();
+  const otp = (sent.body.data as { otp?: string } | undefined)?.otp ?? printed?.slice(-6);
   const verified = await server.json('/api/auth/verify-otp', postJson({ phoneNumber, otp }));
   const user = verified.body.user as { _id: string };
   return { token: verified.body.token as string, userId: user._id };

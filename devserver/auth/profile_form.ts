@@ -20,7 +20,15 @@ export async function readProfileForm(
     const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : '';
     if (code === 'FST_FILES_LIMIT')
       return { status: 400, error: 'File uploads are not accepted here' };
-    throw error;
+    const status =
+      typeof error === 'object' && error !== null && 'statusCode' in error
+        ? error.statusCode
+        : undefined;
+    // Limits the multipart layer enforces keep their own 4xx answer.
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    // Anything else the parser throws (no boundary, a cut-off body, a broken part header) is
+    // the client's body, not our fault.
+    return { status: 400, error: 'The multipart body is malformed' };
   }
 }
 
