@@ -1,8 +1,22 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
-
 import { DEFAULT_PICKER_DATE, EARLIEST_DOB } from './dob_format';
 
-registerTranslation('en', en);
+type PaperDates = typeof import('react-native-paper-dates');
+
+let paperDates: PaperDates | null = null;
+
+/**
+ * The date library, loaded the first time the picker opens: it ships a dependency as an ES
+ * module that Jest does not transform, so loading it with the profile screen would break
+ * every test that renders the app's navigator.
+ */
+function loadPaperDates(): PaperDates {
+  if (!paperDates) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    paperDates = require('react-native-paper-dates') as PaperDates;
+    paperDates.registerTranslation('en', paperDates.en);
+  }
+  return paperDates;
+}
 
 /** The date-of-birth picker: one day between 1 January 1900 and today. */
 export function ProfileDobPicker({
@@ -17,6 +31,7 @@ export function ProfileDobPicker({
   onCancel: () => void;
 }) {
   if (!visible) return null;
+  const { DatePickerModal } = loadPaperDates();
   return (
     <DatePickerModal
       locale="en"
