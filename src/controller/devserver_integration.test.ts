@@ -153,7 +153,12 @@ describe('the controllers against the dev backend', () => {
   });
 
   test('books a ride and follows it over the socket to completion', async () => {
-    socket = io(`${baseUrl}/?userId=${userId}`, { transports: ['websocket'], forceNew: true });
+    // As the app connects: the rider named in the query, their session token in the handshake.
+    socket = io(`${baseUrl}/?userId=${userId}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token: HiveDatabase.getToken() },
+    });
     await nextEvent(socket, 'connect');
 
     const booked = await new BikeBookingController(config).bikeBookingController(
