@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Searchbar, Text } from 'react-native-paper';
 
+import type { HelpApiDataModel } from '@/model/HelpDataModel/help_api_data_model';
+import { useAsyncCell, type AsyncValue } from '@/services/cells';
+import { helpDataProvider } from '@/services/help_data_provider';
+import { colors, spacing } from '@/theme/colors';
+import { buildSettings } from '@/utils/build_settings';
+import { errorText } from '@/view/DrawerScreen/error_text';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { HelpSkeletonLoader } from './help_skeleton_loader';
+import { filterHelpTopics, toHelpTopic } from './help_topic';
+import { HelpTopicRow } from './help_topic_row';
+
+/** The published help topics under a search field; each topic opens to its explanation. */
 export function HelpPage() {
-  return <PlaceholderScreen name="HelpPage" />;
+  const navigation = useAppNavigation();
+  const help = useAsyncCell(helpDataProvider);
+  return (
+    <View style={styles.page} testID="help-page">
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title="Help" titleStyle={styles.title} />
+      </Appbar.Header>
+      <HelpBody help={help} />
+    </View>
+  );
 }
+
+function HelpBody({ help }: { help: AsyncValue<HelpApiDataModel> }) {
+  if (help.status === 'loading') return <HelpSkeletonLoader />;
+  if (help.status === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text>{`Error loading help data: ${errorText(help.error)}`}</Text>
+      </View>
+    );
+  }
+  return <HelpTopicList help={help.value} />;
+}
+
+function HelpTopicList({ help }: { help: HelpApiDataModel }) {
+  const [search, setSearch] = useState('');
+  const rows = useMemo(
+    () =>
+      (help.data ?? []).map((record, index) => ({
+        key: record.id ?? `topic-${index}`,
+        ...toHelpTopic(record, buildSettings.secondaryBaseUrl),
+      })),
+    [help],
+  );
+  const shown = filterHelpTopics(rows, search);
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <Searchbar
+        placeholder="Search Help Topics"
+        accessibilityLabel="Search Help Topics"
+        value={search}
+        onChangeText={setSearch}
+        style={styles.search}
+        inputStyle={styles.searchInput}
+        elevation={0}
+      />
+      <View style={styles.gap} />
+      {shown.map((topic) => (
+        <HelpTopicRow key={topic.key} topic={topic} testID={`help-topic-${topic.key}`} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  appBar: { backgroundColor: colors.white },
+  title: { fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  list: { paddingVertical: spacing.md },
+  search: {
+    marginHorizontal: spacing.md,
+    backgroundColor: colors.divider,
+  },
+  searchInput: { minHeight: 0 },
+  gap: { height: spacing.sm },
+});
