@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { reply, type ScriptedServer } from '@/controller/testing/scripted_server';
+import { ProfileController } from '@/controller/ProfileController/profile_controller';
+import {
+  dobProvider,
+  genderProvider,
+  profileDataProvider,
+  updateProfileProvider,
+} from '@/services/profile_provider';
+import { renderWithApp } from '@/test_support/render_with_app';
+import {
+  formFields,
+  profileAnswer,
+  startAccountBackend,
+  stopAccountBackend,
+} from '@/view/DrawerScreen/testing/account_fixture';
+
+// The date library's own copy of "color" is an ES module that Jest leaves untransformed; the
+// app's CommonJS copy has the same API.
+jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
+
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+
+let server: ScriptedServer;
+
+beforeEach(async () => {
+  server = await startAccountBackend();
+});
+
+afterEach(async () => {
+  await stopAccountBackend(server);
+});
+
+const row = (title: string) => screen.getByTestId(`profile-row-${title}`);
+
+/** Opens the profile screen once the profile has loaded, as the drawer's card does. */
+async function openLoadedProfile(fields: Record<string, unknown> = {}) {
+  server.answer = profileAnswer(fields);
+  const app = renderWithApp('MyRating');
+  await act(() => profileDataProvider.load(app.store));
+  act(() => app.navigation.navigate('Profile'));
+  await screen.findByTestId('profile-row-Name');
+  return app;
+}
+
+function pickerProps() {
+  // The outermost element with the picker's props is the picker the screen rendered.
+  return screen.UNSAFE_getAllByProps({ label: 'Date of Birth', mode: 'single' })[0].props as {
+    date: Date;
+    validRange: { startDate: Date; endDate: Date };
+    onConfirm: (params: { date: Date | undefined }) => void;
+    onDismiss: () => void;
+  };
+}
+
+describe('ProfileScreen', () => {
+  test('shows the loaded profile; the date of birth 1990-05-12 as 12/05/1990', async () => {
+    await openLoadedProfile();
+    expect(row('Name')).toHaveTextContent('NameAsha Verma', { exact: false });
+    expect(row('Phone Number')).toHaveTextContent(/\+91 9876543210/);
+    expect(row('Gender')).toHaveTextContent(/Female/);
+    expect(row('Date of Birth')).toHaveTextContent(/12\/05\/1990/);
+    expect(row('Member Since')).toHaveTextContent(/December 2025/);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/auth/me']);
+  });
+
+  test.each([
+    ['lower-case "male"', 'Other', { gender: 'male' }],
+    ['"Male"', 'Male', { gender: 'Male' }],
+    ['no gender (the cell keeps male)', 'Male', { gender: undefined }],
+    ['"Female"', 'Female', { gender: 'Female' }],
+  ])('a record with %s shows %s', async (_label, shown, fields) => {
+    await openLoadedProfile(fields);
+    expect(row('Gender')).toHaveTextContent(new RegExp(`Gender${shown}`));
+  });
+
+  test.each([
+    ['a date-time in UTC', '12/05/1990', '1990-05-12T00:00:00.000Z'],
+    ['no date of birth', '00/00/0000', undefined],
+    ['a text that is not a date', '00/00/0000', '12 May 1990'],
+  ])('a record with %s shows %s', async (_label, shown, dateOfBirth) => {
+    await openLoadedProfile({ dateOfBirth });
+    expect(row('Date of Birth')).toHaveTextContent(new RegExp(shown));
+  });
+
+  test('no user, name or number in the record shows "—" in those rows', async () => {
+    server.answer = reply(500, 'Internal Server Error', '');
+    const app = renderWithApp('MyRating');
+    await act(() => profileDataProvider.load(app.store));
+    act(() => app.navigation.navigate('Profile'));
+    expect(await screen.findByTestId('profile-row-Name')).toHaveTextContent(/Name—/);
+    expect(row('Phone Number')).toHaveTextContent(/Phone Number—/);
+  });
+
+  test('shows five placeholder rows while the profile loads', async () => {
+    server.answer = { kind: 'stall' };
+    renderWithApp('Profile');
+    expect(screen.getAllByTestId('profile-info-tile-skeleton')).toHaveLength(5);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+  });
+
+  test('a loader that throws shows "Error: " and the error', async () => {
+    jest.spyOn(ProfileController.prototype, 'getProfile').mockRejectedValue(new Error('bad'));
+    renderWithApp('Profile');
+    expect(await screen.findByText('Error: Error: bad')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['with a date of birth', '1990-05-12', new Date(1990, 4, 12)],
+    ['without one', undefined, new Date(2000, 0, 1)],
+  ])('the date picker opens %s on that day, from 1900 to today', async (_l, dob, initial) => {
+    await openLoadedProfile({ dateOfBirth: dob });
+    fireEvent.press(screen.getByLabelText('Edit Date of Birth'));
+    const picker = pickerProps();
+    expect(picker.date).toEqual(initial);
+    expect(picker.validRange.startDate).toEqual(new Date(1900, 0, 1));
+    expect(Math.abs(picker.validRange.endDate.getTime() - Date.now())).toBeLessThan(60_000);
+  });
+
+  test('cancelling the date picker sends nothing', async () => {
+    await openLoadedProfile();
+    fireEvent.press(screen.getByLabelText('Edit Date of Birth'));
+    act(() => pickerProps().onDismiss());
+    expect(screen.UNSAFE_queryAllByProps({ label: 'Date of Birth', mode: 'single' })).toHaveLength(
+      0,
+    );
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+/** Drives one edit the way the rider does. */
+const edits = {
+  name: async () => {
+    fireEvent.press(screen.getByLabelText('Edit Name'));
+    const sheet = await screen.findByTestId('name-sheet');
+    fireEvent.changeText(within(sheet).getByLabelText('Edit Name'), 'Asha V');
+    fireEvent.press(within(sheet).getByLabelText('Save Changes'));
+  },
+  gender: async () => {
+    fireEvent.press(screen.getByLabelText('Edit Gender'));
+    const sheet = await screen.findByTestId('gender-sheet');
+    fireEvent.press(within(sheet).getByLabelText('Other'));
+  },
+  dob: async () => {
+    fireEvent.press(screen.getByLabelText('Edit Date of Birth'));
+    act(() => pickerProps().onConfirm({ date: new Date(1990, 0, 5) }));
+  },
+};
+
+describe('profile edits', () => {
+  test.each([
+    ['name', [['name', 'Asha V']], 'Name updated successfully!', 'name-sheet'],
+    ['gender', [['gender', 'Other']], 'Gender updated successfully!', 'gender-sheet'],
+    ['dob', [['dateOfBirth', '1990-01-05']], 'Date of Birth updated successfully!', null],
+  ] as const)(
+    'a successful %s edit sends only its field, closes its sheet and refetches the profile',
+    async (edit, fields, message, sheetId) => {
+      const app = await openLoadedProfile();
+      server.answer = profileAnswer({ name: 'Asha V' });
+      await edits[edit]();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      const put = server.requests[1];
+      expect(put.method).toBe('PUT');
+      expect(put.path).toBe('/api/auth/update-profile');
+      expect(put.headers.authorization).toBe('Bearer tok-account');
+      expect(put.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(formFields(put)).toEqual(fields);
+      // The refetch after the edit, and the new profile on screen.
+      await waitFor(() => expect(server.requests).toHaveLength(3));
+      expect(server.requests[2].path).toBe('/api/auth/me');
+      expect(await screen.findByText('Asha V')).toBeOnTheScreen();
+      if (sheetId) expect(screen.queryByTestId(sheetId)).toBeNull();
+      if (edit === 'gender') {
+        expect(row('Gender')).toHaveTextContent(/GenderOther/);
+        expect(app.store.get(genderProvider)).toBe('other');
+      }
+      if (edit === 'dob') expect(row('Date of Birth')).toHaveTextContent(/05\/01\/1990/);
+    },
+  );
+
+  test.each([
+    ['name', 'Error updating name'],
+    ['gender', 'Error updating gender'],
+    ['dob', 'Error updating Date of Birth'],
+  ] as const)('a failed %s edit shows "%s" and does not refetch', async (edit, message) => {
+    const app = await openLoadedProfile();
+    server.answer = reply(500, 'Internal Server Error', '');
+    await edits[edit]();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(2);
+    switch (edit) {
+      case 'name':
+        // The sheet stays open with the text typed.
+        expect(within(screen.getByTestId('name-sheet')).getByDisplayValue('Asha V')).toBeTruthy();
+        break;
+      case 'gender':
+        expect(screen.getByTestId('gender-sheet')).toBeOnTheScreen();
+        expect(row('Gender')).toHaveTextContent(/GenderFemale/);
+        expect(app.store.get(genderProvider)).toBe('female');
+        break;
+      case 'dob':
+        // The picked date stays.
+        expect(row('Date of Birth')).toHaveTextContent(/05\/01\/1990/);
+        expect(app.store.get(dobProvider)).toEqual(new Date(1990, 0, 5));
+        break;
+    }
+  });
+
+  test('an answer with success false counts as a failure', async () => {
+    await openLoadedProfile();
+    server.answer = reply(200, 'OK', '{"success":false,"message":"nope"}');
+    await edits.gender();
+    expect(await screen.findByText('Error updating gender')).toBeOnTheScreen();
+  });
+
+  test('saving an empty name sends a form with no fields', async () => {
+    await openLoadedProfile();
+    server.answer = profileAnswer();
+    fireEvent.press(screen.getByLabelText('Edit Name'));
+    const sheet = await screen.findByTestId('name-sheet');
+    fireEvent.press(within(sheet).getByLabelText('Save Changes'));
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
+    expect(server.requests[1].method).toBe('PUT');
+    expect(formFields(server.requests[1])).toEqual([]);
+  });
+
+  test('the save button is a spinner that cannot be tapped while the update runs', async () => {
+    const app = await openLoadedProfile();
+    server.answer = { kind: 'stall' };
+    await edits.name();
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    const sheet = screen.getByTestId('name-sheet');
+    expect(within(sheet).getByLabelText('Save Changes')).toBeDisabled();
+    fireEvent.press(within(sheet).getByLabelText('Save Changes'));
+    expect(server.requests).toHaveLength(2);
+    // Let the stalled update end (as a network error) before the test does.
+    await server.close();
+    await waitFor(() => expect(updateProfileProvider.read(app.store).status).toBe('data'));
+  });
+});
