@@ -45,7 +45,7 @@ export async function startAccountBackend(): Promise<ScriptedServer> {
 }
 
 export async function stopAccountBackend(server: ScriptedServer): Promise<void> {
-  jest.restoreAllMocks();
   await server.close();
+  jest.restoreAllMocks();
   HiveDatabase.closeForTest();
 }

@@ -1,0 +1,145 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Text } from 'react-native';
+
+import { ProfileController } from '@/controller/ProfileController/profile_controller';
+import { reply, type ScriptedServer } from '@/controller/testing/scripted_server';
+import { DrawerScreen } from '@/view/DrawerScreen/drawer_screen';
+import {
+  profileAnswer,
+  startAccountBackend,
+  stopAccountBackend,
+} from '@/view/DrawerScreen/testing/account_fixture';
+import { AppProviders } from '@/view/my_app';
+import type { RootStackParamList } from '@/view/navigation/routes';
+
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+
+let server: ScriptedServer;
+
+beforeEach(async () => {
+  server = await startAccountBackend();
+});
+
+afterEach(async () => {
+  await stopAccountBackend(server);
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+const DESTINATIONS = [
+  'Profile',
+  'MyRating',
+  'Help',
+  'Payment',
+  'MyRide',
+  'SafetyToolkit',
+  'Notification',
+  'Settings',
+] as const;
+
+/** The drawer over a stand-in home page, with stand-ins for the pages it opens. */
+function renderDrawer() {
+  const onClose = jest.fn();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <AppProviders store={createStore()} navigationRef={navigation}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home">{() => <DrawerScreen onClose={onClose} />}</Stack.Screen>
+        {DESTINATIONS.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{`page ${name}`}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </AppProviders>,
+  );
+  const routeNames = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { onClose, navigation, routeNames };
+}
+
+describe('DrawerScreen', () => {
+  test.each([
+    ['a full profile', ['Asha Verma', '9876543210', '4.5 My Rating'], profileAnswer()],
+    [
+      'a failed profile request',
+      ['Unknown User', 'No Phone', '0.0 My Rating'],
+      reply(500, 'Internal Server Error', ''),
+    ],
+    [
+      'a rating that is a number (unreadable answer)',
+      ['Unknown User', 'No Phone', '0.0 My Rating'],
+      profileAnswer({ rating: 4.5 }),
+    ],
+    [
+      'a name but no rating or phone',
+      ['Asha Verma', 'No Phone', '0.0 My Rating'],
+      profileAnswer({ rating: undefined, phoneNumber: undefined }),
+    ],
+  ])('the card after %s shows %j', async (_label, texts, answer) => {
+    server.answer = answer;
+    renderDrawer();
+    const card = await screen.findByTestId('profile-card');
+    for (const text of texts) expect(card).toHaveTextContent(new RegExp(text));
+    expect(server.onlyRequest().path).toBe('/api/auth/me');
+  });
+
+  test('a loader that throws shows its error in place of the card; the menu still works', async () => {
+    jest.spyOn(ProfileController.prototype, 'getProfile').mockRejectedValue(new Error('boom'));
+    const app = renderDrawer();
+    expect(await screen.findByText('Error loading profile: Error: boom')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Help'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home', 'Help']));
+  });
+
+  test('while the profile loads the placeholder card shows and the menu already works', async () => {
+    server.answer = { kind: 'stall' };
+    const app = renderDrawer();
+    expect(screen.getByTestId('profile-card-skeleton')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home', 'Settings']));
+  });
+
+  test('the six menu rows, in order', async () => {
+    server.answer = profileAnswer();
+    renderDrawer();
+    await screen.findByTestId('profile-card');
+    const titles = ['Help', 'Payment', 'My Rides', 'Safety', 'Notifications', 'Settings'];
+    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(rows.filter((label) => titles.includes(label))).toEqual(titles);
+  });
+
+  test.each([
+    ['Help', 'Help'],
+    ['Payment', 'Payment'],
+    ['My Rides', 'MyRide'],
+    ['Safety', 'SafetyToolkit'],
+    ['Notifications', 'Notification'],
+    ['Settings', 'Settings'],
+    ['Open profile', 'Profile'],
+    ['Open my rating', 'MyRating'],
+  ])('"%s" pushes %s over the open drawer; back returns to it', async (label, route) => {
+    server.answer = profileAnswer();
+    const app = renderDrawer();
+    await screen.findByTestId('profile-card');
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home', route]));
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home']));
+    expect(screen.getByText('Menu')).toBeOnTheScreen();
+  });
+
+  test('the arrow beside "Menu" closes the drawer', async () => {
+    server.answer = profileAnswer();
+    const app = renderDrawer();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(app.onClose).toHaveBeenCalledTimes(1);
+    await screen.findByTestId('profile-card');
+  });
+});
