@@ -1,0 +1,102 @@
+/**
+ * The yardstick for the app's bundle and start-up: the same runtime libraries, imported and
+ * used, drawing one screen with the same fonts. Nothing of the app itself.
+ */
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { argbFromHex, themeFromSourceColor } from '@material/material-color-utilities';
+import NetInfo from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import * as FileSystem from 'expo-file-system';
+import { useFonts } from 'expo-font';
+import * as Linking from 'expo-linking';
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
+import { StatusBar } from 'expo-status-bar';
+import { atom, createStore, Provider, useAtomValue } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, Text } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+import { check } from 'react-native-permissions';
+import Animated from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+import Svg, { Circle } from 'react-native-svg';
+import { io } from 'socket.io-client';
+
+// Touch every library so none is dropped as unused.
+export const libraries = [
+  argbFromHex,
+  themeFromSourceColor,
+  NetInfo,
+  FileSystem,
+  Linking,
+  Location,
+  Notifications,
+  SecureStore,
+  atomFamily,
+  check,
+  Animated,
+  enableScreens,
+  DatePickerModal,
+  io,
+  GestureHandlerRootView,
+  FontAwesome,
+];
+
+const title = atom('zarvel');
+const store = createStore();
+const Stack = createStackNavigator();
+
+function OneScreen() {
+  const text = useAtomValue(title);
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Svg width={120} height={120} style={StyleSheet.absoluteFill}>
+        <Circle cx={60} cy={60} r={50} fill="#F68C1E" opacity={0.2} />
+      </Svg>
+      <Text style={styles.logo}>{text}</Text>
+    </View>
+  );
+}
+
+function App() {
+  const [loaded, error] = useFonts({
+    ...MaterialIcons.font,
+    ...MaterialCommunityIcons.font,
+    'Ubuntu Bold': Ubuntu_700Bold,
+    'UbuntuMono Reguler': UbuntuMono_400Regular,
+    Lato: Lato_400Regular,
+  });
+  if (!loaded && !error) return null;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <NavigationContainer>
+            <StatusBar style="dark" />
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="One" component={OneScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  logo: { fontFamily: 'Ubuntu Bold', fontSize: 80, color: '#000000' },
+});
+
+registerRootComponent(App);

@@ -1,0 +1,140 @@
+/**
+ * `npm run bench`: builds the app and the reference app for a local dev backend, runs every
+ * benchmark in one go and prints one table. Not part of `npm test`.
+ *
+ * BENCH_RUNS sets how many samples each browser figure takes (default 9).
+ */
+import { cpus } from 'node:os';
+import path from 'node:path';
+
+import { spawnDevServer } from '../devserver/spawn_devserver';
+import { launchBrowser } from '../e2e/support/browser';
+import { exportWeb } from '../e2e/support/export_web';
+import { serveStatic } from '../e2e/support/static_server';
+
+import { bundleSize } from './bundle_size';
+import { splashOvershootSamples, startupSamples } from './startup';
+import { median, spread } from './stats';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'dist-bench');
+const PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 4590);
+const BACKEND = `http://127.0.0.1:${PORT}`;
+const MAPS_KEY = 'zarvel-bench-maps-key';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+/** What the sign-in screen shows first. */
+export const SIGN_IN_SELECTOR = '[data-testid="placeholder-LoginScreen"]';
+
+interface Row {
+  figure: string;
+  app: string;
+  reference: string;
+  ratio: string;
+  goal: string;
+}
+
+const rows: Row[] = [];
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+function ms(value: number, noise?: number): string {
+  const text = `${value.toFixed(1)} ms`;
+  return noise === undefined ? text : `${text} ±${noise.toFixed(1)}`;
+}
+
+function ratio(a: number, b: number): string {
+  return b === 0 || !Number.isFinite(a / b) ? '—' : `${(a / b).toFixed(2)}x`;
+}
+
+function printTable(): void {
+  const headers: Row = {
+    figure: 'figure',
+    app: 'this app',
+    reference: 'reference',
+    ratio: 'ratio',
+    goal: 'goal',
+  };
+  const keys = Object.keys(headers) as (keyof Row)[];
+  const widths = keys.map((key) => Math.max(...[headers, ...rows].map((row) => row[key].length)));
+  const line = (row: Row) => keys.map((key, i) => row[key].padEnd(widths[i])).join(' | ');
+  console.log(`\n${cpus().length} cores, ${RUNS} samples per browser figure (median ±half IQR)\n`);
+  console.log(line(headers));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const appDir = path.join(OUT, 'app');
+  const referenceDir = path.join(OUT, 'reference');
+  console.log('Building the app and the reference app…');
+  exportWeb({ outputDir: appDir, backendUrl: BACKEND, mapsKey: MAPS_KEY });
+  exportWeb({
+    outputDir: referenceDir,
+    backendUrl: BACKEND,
+    mapsKey: MAPS_KEY,
+    projectDir: path.join(__dirname, 'reference'),
+  });
+
+  const appSize = bundleSize(appDir);
+  const referenceSize = bundleSize(referenceDir);
+  rows.push(
+    {
+      figure: 'web bundle, raw',
+      app: kib(appSize.raw),
+      reference: kib(referenceSize.raw),
+      ratio: ratio(appSize.raw, referenceSize.raw),
+      goal: '≤ 1.3x',
+    },
+    {
+      figure: 'web bundle, gzip',
+      app: kib(appSize.gzip),
+      reference: kib(referenceSize.gzip),
+      ratio: ratio(appSize.gzip, referenceSize.gzip),
+      goal: '≤ 1.3x',
+    },
+  );
+
+  const devServer = await spawnDevServer({
+    PORT: String(PORT),
+    DRIVER_PACE_MS: 'manual',
+    GOOGLE_MAPS_API_KEY: MAPS_KEY,
+  });
+  const app = await serveStatic(appDir);
+  const reference = await serveStatic(referenceDir);
+  const browser = await launchBrowser();
+  try {
+    console.log('Start-up…');
+    const startup = await startupSamples(browser, { app: app.url, reference: reference.url }, RUNS);
+    rows.push({
+      figure: 'start-up to first contentful paint',
+      app: ms(median(startup.app), spread(startup.app)),
+      reference: ms(median(startup.reference), spread(startup.reference)),
+      ratio: ratio(median(startup.app), median(startup.reference)),
+      goal: '≤ 1.2x',
+    });
+
+    console.log('Splash overshoot…');
+    const overshoot = await splashOvershootSamples(browser, app.url, SIGN_IN_SELECTOR, RUNS);
+    rows.push({
+      figure: 'splash overshoot past its 2 s',
+      app: ms(median(overshoot), spread(overshoot)),
+      reference: '—',
+      ratio: '—',
+      goal: '< 50 ms',
+    });
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.server.close(() => resolve()));
+    await new Promise<void>((resolve) => reference.server.close(() => resolve()));
+    await devServer.stop();
+  }
+  printTable();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
