@@ -1,12 +1,23 @@
 /** Pickup, drop and fare quote cells. */
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
 
 import { DistanceController } from '@/controller/DistanceController/distance_controller';
 import { PlacesController } from '@/controller/PlacesController/places_controller';
+import type { GetDistanceResultApiResModel } from '@/model/DistanceDataModel/distance_api_data_model';
 import { buildSettings } from '@/utils/build_settings';
+import { debugLog } from '@/utils/debug_log';
+import { coordinateText } from '@/utils/MapUtils/coordinate_text';
 
 import { apiConfigProvider } from './api_config_provider';
-import { singletonCell } from './cells';
+import {
+  asyncFamily,
+  singletonCell,
+  useAsyncCell,
+  type AppStore,
+  type AsyncCell,
+  type AsyncValue,
+} from './cells';
+import { selectedVehicleIdProvider } from './vehicle_select_provider';
 
 /** The fare quote's controller (the tracking cells have a namesake for the ride controller). */
 export const rideControllerProvider = singletonCell(
@@ -70,3 +81,61 @@ export const distanceProvider = atom((get) =>
     get(dropOfLocationLng),
   ),
 );
+
+// ---------------------------------------------------------------------------------------------
+// Fare quote: the price of the chosen trip with the chosen vehicle.
+
+/** The texts one quote is asked with; `vehicleId` null when no vehicle was chosen. */
+interface FareQuoteInput {
+  readonly pickupLat: string;
+  readonly pickupLng: string;
+  readonly dropoffLat: string;
+  readonly dropoffLng: string;
+  readonly vehicleId: string | null;
+}
+
+/** The quote's inputs as one key, so each distinct trip and vehicle has its own loader. */
+const fareQuoteKey = atom((get) =>
+  JSON.stringify({
+    pickupLat: coordinateText(get(pickupLocationLat)),
+    pickupLng: coordinateText(get(pickupLocationLng)),
+    dropoffLat: coordinateText(get(dropOfLocationLat)),
+    dropoffLng: coordinateText(get(dropOfLocationLng)),
+    vehicleId: get(selectedVehicleIdProvider),
+  } satisfies FareQuoteInput),
+);
+
+const fareQuoteFamily = asyncFamily<string, GetDistanceResultApiResModel | null>(
+  async (store, key) => {
+    const input = JSON.parse(key) as FareQuoteInput;
+    if (input.vehicleId === null) {
+      debugLog('Vehicle ID is missing');
+      return null;
+    }
+    return rideControllerProvider(store).calculateRidePrice(
+      input.pickupLat,
+      input.pickupLng,
+      input.dropoffLat,
+      input.dropoffLng,
+      input.vehicleId,
+    );
+  },
+  { autoDispose: true },
+);
+
+/**
+ * The fare quote for the chosen points and vehicle: `null` when the call failed or no vehicle
+ * was chosen. The booking screen's own loader: each new booking screen asks again, and while it
+ * watches, a change of a point or of the vehicle asks again and only the latest answer shows.
+ */
+export const calculateRidePriceProvider = {
+  /** The loader for the cells' current values. */
+  cell: (store: AppStore): AsyncCell<GetDistanceResultApiResModel | null> =>
+    fareQuoteFamily(store.get(fareQuoteKey)),
+};
+
+/** Watches the fare quote from a component. */
+export function useCalculateRidePrice(): AsyncValue<GetDistanceResultApiResModel | null> {
+  const key = useAtomValue(fareQuoteKey);
+  return useAsyncCell(fareQuoteFamily(key));
+}

@@ -26,6 +26,8 @@ export interface ApiCall<T, E> {
   successStatuses?: readonly number[];
   /** Logged before the reason phrase of a non-success status. */
   failurePrefix: string;
+  /** The whole line for a non-success status, where an endpoint logs more than the reason. */
+  failureLine?: (status: number, reason: string) => string;
   /** Logged before the text of any error. */
   errorPrefix: string;
   /** Reads the decoded JSON object into the result record; may throw on a wrong type. */
@@ -82,7 +84,11 @@ export async function callApi<T, E>(call: ApiCall<T, E>): Promise<T | E> {
     if (!success.includes(response.status)) {
       // The body of a failed answer is never read; drop it so the connection is freed.
       response.body?.cancel().catch(() => undefined);
-      debugLog(call.failurePrefix + response.statusText);
+      debugLog(
+        call.failureLine
+          ? call.failureLine(response.status, response.statusText)
+          : call.failurePrefix + response.statusText,
+      );
       return call.empty;
     }
     const json = decodeJson(await response.text());

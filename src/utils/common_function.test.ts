@@ -1,0 +1,32 @@
+import { getVehicleImage } from './common_function';
+
+const car = require('../../assets/images/car.png');
+const bike = require('../../assets/images/bike.png');
+const auto = require('../../assets/images/auto.png');
+
+describe('getVehicleImage', () => {
+  it.each([
+    ['car', car],
+    ['Car', car],
+    ['CAR', car],
+    ['bike', bike],
+    ['BIKE', bike],
+    ['auto', auto],
+    ['Auto', auto],
+    ['Auto Rickshaw', auto],
+    // Whole, exact comparison: no trimming, no other spellings.
+    ['Auto-rickshaw', bike],
+    ['Scooter', bike],
+    [' car', bike],
+    ['car ', bike],
+    ['', bike],
+    [null, bike],
+    [undefined, bike],
+  ])('%j shows the matching picture', (title, image) => {
+    expect(getVehicleImage(title)).toBe(image);
+  });
+
+  it('tells the three pictures apart', () => {
+    expect(new Set([car, bike, auto]).size).toBe(3);
+  });
+});
