@@ -30,10 +30,14 @@ export function HomeDrawerHost({ open, onClose }: { open: boolean; onClose: () =
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeAnimationDriver,
     });
-    animation.start(({ finished }) => {
-      if (finished) setSettledOpen(open);
-    });
-    return () => animation.stop();
+    animation.start();
+    // Settled by the clock rather than the animation's end, which a native-driven animation
+    // may report late when the screen was covered meanwhile.
+    const settle = setTimeout(() => setSettledOpen(open), SLIDE_MS);
+    return () => {
+      clearTimeout(settle);
+      animation.stop();
+    };
   }, [open, position]);
 
   useFocusEffect(

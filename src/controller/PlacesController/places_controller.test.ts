@@ -1,0 +1,139 @@
+/**
+ * Places Autocomplete and Place Details: what goes on the wire, how answers are read, and that
+ * the Maps key never reaches the debug console, whatever the service answers.
+ */
+import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
+import { closedPort, reply, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
+
+import { PlacesController } from './places_controller';
+
+jest.setTimeout(30_000);
+
+const KEY = 'maps-key-s3cret';
+
+describe('against the dev backend', () => {
+  let devServer: DevServerProcess;
+
+  beforeAll(async () => {
+    devServer = await spawnDevServer({ GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' });
+  });
+
+  afterAll(async () => {
+    await devServer?.stop();
+  });
+
+  test('a suggestion for "kol" looks up to Kolkata with its address and coordinates', async () => {
+    const places = new PlacesController(devServer.url, KEY);
+    const suggestions = await places.autocomplete('kol');
+    expect(suggestions.status).toBe('OK');
+    const kolkata = suggestions.predictions?.find((p) => p.description?.startsWith('Kolkata'));
+    expect(kolkata?.placeId).toMatch(/^ChIJ/);
+
+    const details = await places.placeDetails(kolkata?.placeId ?? '');
+    expect(details.status).toBe('OK');
+    expect(details.result?.name).toBe('Kolkata');
+    expect(details.result?.formattedAddress).toBe('Kolkata, West Bengal, India');
+    expect(details.result?.geometry?.location?.lat).toBeCloseTo(22.57, 1);
+    expect(details.result?.geometry?.location?.lng).toBeCloseTo(88.36, 1);
+  });
+
+  test.each([
+    ['nothing matches', KEY, 'zzqxv', 'ZERO_RESULTS'],
+    ['the key is refused', 'not-the-key', 'kol', 'REQUEST_DENIED'],
+  ])('%s: the answer is read with its status and no list', async (_label, key, input, status) => {
+    const answer = await new PlacesController(devServer.url, key).autocomplete(input);
+    expect(answer.status).toBe(status);
+    expect(answer.predictions).toBeUndefined();
+  });
+});
+
+describe('on the wire', () => {
+  let server: ScriptedServer;
+
+  beforeEach(async () => {
+    server = await ScriptedServer.start();
+    server.answer = reply(200, 'OK', JSON.stringify({ predictions: [], status: 'ZERO_RESULTS' }));
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  test('autocomplete sends input, key and the country filter in that order, percent-encoded', async () => {
+    await new PlacesController(server.baseUrl, KEY).autocomplete('MG Road & Co/7');
+    const request = server.onlyRequest();
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe(
+      `/maps/api/place/autocomplete/json?input=MG%20Road%20%26%20Co%2F7&key=${KEY}&components=country%3Ain`,
+    );
+    const query = new URL(request.path, server.baseUrl).searchParams;
+    expect([...query.keys()]).toEqual(['input', 'key', 'components']);
+    expect(query.get('components')).toBe('country:in');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['content-type']).toBeUndefined();
+  });
+
+  test('details sends the place id and the key', async () => {
+    await new PlacesController(server.baseUrl, KEY).placeDetails('ChIJ+abc');
+    expect(server.onlyRequest().path).toBe(
+      `/maps/api/place/details/json?place_id=ChIJ%2Babc&key=${KEY}`,
+    );
+  });
+
+  test('whole-degree coordinates written without a fraction are read', async () => {
+    server.answer = reply(
+      200,
+      'OK',
+      '{"result":{"name":"X","formatted_address":"Y","geometry":{"location":{"lat":22,"lng":88.5}}},"status":"OK"}',
+    );
+    const details = await new PlacesController(server.baseUrl, KEY).placeDetails('ChIJx');
+    expect(details.result?.geometry?.location?.lat).toBe(22);
+    expect(details.result?.geometry?.location?.toString()).toBe('{lat: 22, lng: 88.5}');
+  });
+});
+
+describe('failures', () => {
+  let server: ScriptedServer;
+  let log: jest.SpyInstance;
+
+  beforeEach(async () => {
+    server = await ScriptedServer.start();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    log.mockRestore();
+    await server.close();
+  });
+
+  const echo = JSON.stringify({ error_message: `bad key ${KEY}`, status: 'REQUEST_DENIED' });
+  const answers: [string, ScriptedAnswer | 'closed port', string][] = [
+    ['a non-success status', reply(403, 'Forbidden', echo), 'Failed: Forbidden'],
+    ['a body that is not JSON', reply(200, 'OK', `<html>${KEY}</html>`), 'Error: '],
+    ['a mistyped status', reply(200, 'OK', JSON.stringify({ status: [KEY] })), 'Error: '],
+    ['no answer in time', { kind: 'stall' }, 'Error: TimeoutException'],
+    ['a closed port', 'closed port', 'Error: '],
+  ];
+  const calls: [string, string, (p: PlacesController) => Promise<{ status?: string }>][] = [
+    ['autocomplete', 'Places Autocomplete Api ', (p) => p.autocomplete(`kol ${KEY}`)],
+    ['placeDetails', 'Place Details Api ', (p) => p.placeDetails('ChIJx')],
+  ];
+  const cases = calls.flatMap(([name, prefix, call]) =>
+    answers.map(([label, answer, line]) => [name, label, prefix, call, answer, line] as const),
+  );
+
+  test.each(cases)(
+    '%s given %s: the empty record and one line without the key',
+    async (_name, _label, prefix, call, answer, line) => {
+      let baseUrl = server.baseUrl;
+      if (answer === 'closed port') baseUrl = `http://127.0.0.1:${await closedPort()}`;
+      else server.answer = answer;
+      const result = await call(new PlacesController(baseUrl, KEY, 300));
+      expect(result.status).toBeUndefined();
+      expect(log).toHaveBeenCalledTimes(1);
+      const text = String(log.mock.calls[0][0]);
+      expect(text.startsWith(prefix + line)).toBe(true);
+      expect(text).not.toContain(KEY);
+    },
+  );
+});

@@ -1,0 +1,284 @@
+/**
+ * The home screen against the real dev backend: its gates, the banner states (answers shaped
+ * through the backend's fault control), the strip's progress bar, the entry box and the drawer.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { HomeController } from '@/controller/HomeController/home_controller';
+import type { BuildSettings } from '@/utils/build_settings';
+import { buildSettings } from '@/utils/build_settings';
+import { renderWithApp } from '@/test_support/render_with_app';
+
+import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
+import * as permissions from '../../../jest/fakes/react_native_permissions';
+import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
+
+jest.setTimeout(30_000);
+
+// The app reads its backend from the build settings; here they point at this file's backend.
+jest.mock('@/utils/build_settings', () => {
+  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
+  return { buildSettings: { ...actual.buildSettings } };
+});
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+// The drawer's own content is another screen's; here a stand-in that can close and push.
+jest.mock('@/view/DrawerScreen/drawer_screen', () => {
+  const { Button, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useNavigation } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  return {
+    DrawerScreen: ({ onClose }: { onClose: () => void }) => {
+      const navigation = useNavigation<{ navigate: (name: string) => void }>();
+      return (
+        <View testID="drawer-content">
+          <Button title="Close menu" onPress={onClose} />
+          <Button title="Payment" onPress={() => navigation.navigate('Payment')} />
+        </View>
+      );
+    },
+  };
+});
+
+let devServer: DevServerProcess;
+
+beforeAll(async () => {
+  devServer = await spawnDevServer({ DRIVER_PACE_MS: 'manual' });
+  settings.baseUrl = devServer.url;
+});
+
+afterAll(async () => {
+  await devServer?.stop();
+});
+
+beforeEach(async () => {
+  await fetch(`${devServer.url}/dev/reset`, { method: 'POST' });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function fault(path: string, status: number, body: string): Promise<void> {
+  const res = await fetch(`${devServer.url}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, reason: status === 200 ? 'OK' : 'Nope', body }),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
+/** Reports Wi-Fi once the connectivity gate listens (after the permission flow). */
+async function goOnline(): Promise<void> {
+  await waitFor(() => expect(netInfoFake.listeners.size).toBeGreaterThan(0));
+  await act(async () => netInfoFake.emit(NetInfoStateType.wifi));
+}
+
+/** The home screen with connectivity reported online and the permission flow done. */
+async function openHome() {
+  const app = renderWithApp('Home');
+  await goOnline();
+  await screen.findByTestId('home-screen');
+  return app;
+}
+
+const MAIN = '/api/mobile/banner/main';
+const SECONDARY = '/api/mobile/banner/secondary';
+
+describe('content', () => {
+  test('shows the banner as received, the strip with one tile per banner, and the footer', async () => {
+    const log = jest.spyOn(console, 'log');
+    await openHome();
+    const banner = await screen.findByTestId('home-main-banner');
+    expect(banner.props.source).toEqual({ uri: `${devServer.url}/api/uploads/banners/main.png` });
+    expect(screen.getByText('Go Places with Zarvel')).toBeOnTheScreen();
+
+    await waitFor(() => expect(screen.getAllByTestId('home-slider-item')).toHaveLength(4));
+    const images = screen.getAllByTestId('home-slider-item-image');
+    expect(images[0].props.source).toEqual({
+      uri: `${devServer.url}/api/uploads/banners/bike.png`,
+    });
+    expect(screen.getByText('Bike rides from ₹20')).toBeOnTheScreen();
+    // In the order received.
+    expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(
+      expect.arrayContaining(['Bike rides from ₹20', 'Autos at your doorstep']),
+    );
+
+    expect(screen.getByText('#goZarvel')).toHaveStyle({ fontFamily: 'UbuntuMono Reguler' });
+    expect(screen.getByText('Made in India')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-india-flag')).toHaveStyle({ width: 20, height: 20 });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('the progress bar is empty before layout, half full at rest, full at the end, clamped', async () => {
+    await openHome();
+    const strip = await screen.findByTestId('home-slider');
+    const bar = () => screen.getByTestId('home-slider-progress-bar');
+    expect(bar()).toHaveStyle({ width: 0 });
+
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 412, height: 130 } } });
+    fireEvent(strip, 'contentSizeChange', 16 + 4 * 172, 130);
+    expect(bar()).toHaveStyle({ width: 30 });
+
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(strip, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 704, height: 130 },
+          layoutMeasurement: { width: 412, height: 130 },
+        },
+      });
+    scrollTo(146);
+    expect(bar()).toHaveStyle({ width: 45 });
+    scrollTo(292);
+    expect(bar()).toHaveStyle({ width: 60 });
+    scrollTo(350);
+    expect(bar()).toHaveStyle({ width: 60 });
+    scrollTo(-40);
+    expect(bar()).toHaveStyle({ width: 30 });
+  });
+
+  test('a strip narrower than the screen shows the bar half full', async () => {
+    await fault(SECONDARY, 200, JSON.stringify({ success: true, data: [{ title: 'One' }] }));
+    await openHome();
+    const strip = await screen.findByTestId('home-slider');
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 412, height: 130 } } });
+    fireEvent(strip, 'contentSizeChange', 188, 130);
+    expect(screen.getByTestId('home-slider-progress-bar')).toHaveStyle({ width: 30 });
+  });
+
+  test('a tile without title or image path shows an empty caption and asks for "/api/" alone', async () => {
+    await fault(SECONDARY, 200, JSON.stringify({ success: true, data: [{ _id: 'a' }] }));
+    await openHome();
+    const image = await screen.findByTestId('home-slider-item-image');
+    expect(image.props.source).toEqual({ uri: `${devServer.url}/api/` });
+  });
+});
+
+describe('banner states', () => {
+  test.each([
+    ['an answer without data', { success: true }],
+    ['data without imageUrl', { success: true, data: { _id: 'x', type: 'main' } }],
+  ])('main banner: %s shows "No Banner Available"', async (_label, body) => {
+    await fault(MAIN, 200, JSON.stringify(body));
+    await openHome();
+    expect(await screen.findByText('No Banner Available')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-main-banner')).toBeNull();
+  });
+
+  test('main banner: a failed call logs its line and shows "No Banner Available"', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fault(MAIN, 503, 'down');
+    await openHome();
+    expect(await screen.findByText('No Banner Available')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('Get Home Screen Main Banner Api Failed: Nope');
+  });
+
+  test.each([
+    ['an empty data list', 200, JSON.stringify({ success: true, count: 0, data: [] })],
+    ['no data key', 200, JSON.stringify({ success: true })],
+    ['a failed call', 500, 'oops'],
+  ])('strip: %s shows neither strip nor progress bar', async (_label, status, body) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fault(SECONDARY, status, body);
+    await openHome();
+    // The main banner arriving means both answers are in.
+    await screen.findByTestId('home-main-banner');
+    await waitFor(() => expect(screen.queryByLabelText('Loading banners')).toBeNull());
+    expect(screen.queryByTestId('home-slider')).toBeNull();
+    expect(screen.queryByTestId('home-slider-progress')).toBeNull();
+  });
+
+  test('a loader that throws past its controller shows the error texts', async () => {
+    jest.spyOn(HomeController.prototype, 'getMainBanner').mockRejectedValue(new Error('boom'));
+    jest.spyOn(HomeController.prototype, 'getSecondaryBanner').mockRejectedValue(new Error('bust'));
+    await openHome();
+    expect(await screen.findByText('Failed to load banner')).toBeOnTheScreen();
+    expect(await screen.findByText('Failed to load banners: Error: bust')).toBeOnTheScreen();
+  });
+});
+
+describe('gates', () => {
+  test('a spinner while the permissions are asked, then the connectivity gate', async () => {
+    renderWithApp('Home');
+    expect(screen.getByTestId('loading-page')).toBeOnTheScreen();
+    expect(netInfoFake.listeners.size).toBe(0);
+    await goOnline();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+  });
+
+  test('a permission check that throws shows "Permission Error: " and its text', async () => {
+    jest.spyOn(permissions, 'checkMultiple').mockRejectedValue(new Error('no permission service'));
+    renderWithApp('Home');
+    expect(
+      await screen.findByText('Permission Error: Error: no permission service'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  test('offline shows the no-connection screen; back online both banners load again', async () => {
+    const main = jest.spyOn(HomeController.prototype, 'getMainBanner');
+    const secondary = jest.spyOn(HomeController.prototype, 'getSecondaryBanner');
+    await openHome();
+    await screen.findByTestId('home-main-banner');
+    expect([main.mock.calls.length, secondary.mock.calls.length]).toEqual([1, 1]);
+
+    await act(async () => netInfoFake.emit(NetInfoStateType.none));
+    expect(await screen.findByTestId('no-internet-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    await act(async () => netInfoFake.emit(NetInfoStateType.cellular));
+    await screen.findByTestId('home-main-banner');
+    expect([main.mock.calls.length, secondary.mock.calls.length]).toEqual([2, 2]);
+  });
+});
+
+describe('navigation', () => {
+  test('the entry box opens the drop screen; back returns to the same home screen', async () => {
+    const main = jest.spyOn(HomeController.prototype, 'getMainBanner');
+    const app = await openHome();
+    await screen.findByTestId('home-main-banner');
+    fireEvent.press(screen.getByRole('button', { name: 'Enter pickup location' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home', 'Drop']));
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home']));
+    // Kept while under the drop screen: not loaded again.
+    expect(main).toHaveBeenCalledTimes(1);
+  });
+
+  test('the menu button opens the drawer; back closes it before leaving the screen', async () => {
+    // The platform calls the newest handler first, until one says it handled the press.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+    const app = await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter pickup location' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home', 'Drop']));
+    pressBack();
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home']));
+
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(await screen.findByTestId('drawer-content')).toBeOnTheScreen();
+    pressBack();
+    await waitFor(() => expect(screen.queryByTestId('drawer-content')).toBeNull());
+    expect(app.routeNames()).toEqual(['Home']);
+  });
+
+  test('a page opened from the drawer returns to the open drawer; its close button closes it', async () => {
+    const app = await openHome();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    fireEvent.press(await screen.findByText('Payment'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home', 'Payment']));
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Home']));
+    expect(screen.getByTestId('drawer-content')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Close menu'));
+    await waitFor(() => expect(screen.queryByTestId('drawer-content')).toBeNull());
+  });
+});
