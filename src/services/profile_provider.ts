@@ -97,11 +97,13 @@ export type Contact = { readonly name: string; readonly phone: string };
 /** The rider's emergency contacts, fetched once per run; removal changes only this list. */
 export class ContactNotifier extends Notifier<readonly Contact[]> {
   private readonly controller: ProfileController;
+  /** The first fetch, started on creation; it never rejects. */
+  readonly firstFetch: Promise<void>;
 
   constructor(store: AppStore) {
     super(store, []);
     this.controller = new ProfileController(apiConfigProvider(store));
-    void this.fetchContacts();
+    this.firstFetch = this.fetchContacts();
   }
 
   async fetchContacts(): Promise<void> {

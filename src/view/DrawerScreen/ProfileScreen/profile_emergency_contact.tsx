@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useNotifier, useNotifierState } from '@/services/cells';
@@ -33,23 +33,23 @@ export function ProfileEmergencyContact() {
   return (
     <View style={styles.page}>
       <PageAppBar title="Emergency Contacts" />
-      <FlatList
-        data={contacts}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        renderItem={({ item, index }) => (
-          <ContactCard contact={item} onRemove={() => notifier.removeContact(index)} />
-        )}
-      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {contacts.map((contact, index) => (
+          // Contacts have no id of their own here; the position is what removal uses.
+          <ContactCard
+            key={`${index}-${contact.name}-${contact.phone}`}
+            contact={contact}
+            onRemove={() => notifier.removeContact(index)}
+          />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: spacing.md },
-  gap: { height: spacing.sm },
+  list: { padding: spacing.md, gap: spacing.sm },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
