@@ -1,9 +1,162 @@
-/** Sign-in cells. */
+/** Sign-in cells: the phone number and code fields, the loading flags, the resend countdown. */
+import { atom, type PrimitiveAtom } from 'jotai';
+
 import { SendOtpController } from '@/controller/AuthController/send_otp_and_verify_otp_controller';
+import { debugLog } from '@/utils/debug_log';
 
 import { apiConfigProvider } from './api_config_provider';
-import { singletonCell } from './cells';
+import { Notifier, notifierCell, singletonCell, type AppStore } from './cells';
+import { hiveDataProvider } from './hive_database_provider';
 
 export const sendAndVerifyOtpControllerProvider = singletonCell(
   (store) => new SendOtpController(apiConfigProvider(store)),
 );
+
+/**
+ * A text cell that belongs to the screens watching it: once the last of them is gone it is
+ * emptied again, so the next visit starts with an empty field.
+ */
+function screenOwnedText(): PrimitiveAtom<string> {
+  const cell = atom('');
+  cell.onMount = (setText) => () => setText('');
+  return cell;
+}
+
+/** The text of the phone number field (ten digits, no country code); the OTP screen reads it. */
+export const phoneNumberControllerProvider = screenOwnedText();
+
+/** "Next" on the phone screen is active exactly when the trimmed number has ten characters. */
+export const isPhoneValidProvider = atom(
+  (get) => get(phoneNumberControllerProvider).trim().length === 10,
+);
+
+/** True while the send-OTP request of the phone screen is on its way. App-wide. */
+export const isLoadingProviderForSendOtp = atom(false);
+
+/** The text of the code field. */
+export const otpControllerProvider = screenOwnedText();
+
+/** The entered code, trimmed; "Next" on the OTP screen is active when it has six characters. */
+export const otpValueProvider = screenOwnedText();
+
+/** True while the verify-OTP request is on its way. App-wide. */
+export const isLoadingProviderForVerifyOtp = atom(false);
+
+export const OTP_LENGTH = 6;
+
+/** Seconds a rider waits before another code may be asked for. */
+export const OTP_RESEND_SECONDS = 30;
+const OTP_TICK_MS = 1000;
+
+/**
+ * The resend countdown in whole seconds: 30 down to 0, one step a second. It lives for the
+ * run, so leaving the OTP screen does not stop it; opening the screen restarts it.
+ */
+export class OtpTimerNotifier extends Notifier<number> {
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(store: AppStore) {
+    super(store, OTP_RESEND_SECONDS);
+  }
+
+  /** Starts the countdown again at 30, dropping a countdown that is still running. */
+  _startTimer(): void {
+    this._cancelTimer();
+    this.state = OTP_RESEND_SECONDS;
+    this._timer = setInterval(() => {
+      if (this.state < 1) {
+        this._cancelTimer();
+      } else {
+        this.state = this.state - 1;
+      }
+    }, OTP_TICK_MS);
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  override dispose(): void {
+    this._cancelTimer();
+  }
+}
+
+export const otpTimerProvider = notifierCell<number, OtpTimerNotifier>(
+  (store) => new OtpTimerNotifier(store),
+);
+
+export type SendOtpOutcome = 'sent' | 'failed' | 'busy';
+
+/**
+ * "Next" on the phone screen: asks the backend to send a code to the entered number, with the
+ * loading flag raised for the request. A tap while a request is on its way sends nothing.
+ */
+export async function sendOtpForEnteredNumber(store: AppStore): Promise<SendOtpOutcome> {
+  if (store.get(isLoadingProviderForSendOtp)) return 'busy';
+  const phoneNumber = store.get(phoneNumberControllerProvider);
+  store.set(isLoadingProviderForSendOtp, true);
+  debugLog(`Valid number: ${phoneNumber}`);
+  try {
+    const record = await sendAndVerifyOtpControllerProvider(store).sendOtp(phoneNumber);
+    return record.success === true ? 'sent' : 'failed';
+  } finally {
+    store.set(isLoadingProviderForSendOtp, false);
+  }
+}
+
+/**
+ * "Resend Code": restarts the countdown and asks for a new code for the same number. The
+ * countdown keeps the control inert, so two resends cannot overlap. True when it was sent.
+ */
+export async function resendOtp(store: AppStore): Promise<boolean> {
+  otpTimerProvider.notifier(store)._startTimer();
+  const phoneNumber = store.get(phoneNumberControllerProvider);
+  const record = await sendAndVerifyOtpControllerProvider(store).sendOtp(phoneNumber);
+  return record.success === true;
+}
+
+/**
+ * - `signedIn`: the session is stored (token, then user id);
+ * - `refused`: the answer had no token or no user id, nothing is stored;
+ * - `notSaved`: the session store could not keep it;
+ * - `abandoned`: the rider left the OTP screen before the answer came, nothing is stored;
+ * - `busy`: a verification was already on its way.
+ */
+export type VerifyOtpOutcome = 'signedIn' | 'refused' | 'notSaved' | 'abandoned' | 'busy';
+
+/**
+ * "Next" on the OTP screen: trades the entered code for a session and stores it. `isWanted`
+ * tells, when the answer arrives, whether the rider is still waiting for it.
+ */
+export async function verifyOtpAndSaveSession(
+  store: AppStore,
+  isWanted: () => boolean,
+): Promise<VerifyOtpOutcome> {
+  if (store.get(isLoadingProviderForVerifyOtp)) return 'busy';
+  const otp = store.get(otpValueProvider);
+  const phoneNumber = store.get(phoneNumberControllerProvider);
+  store.set(isLoadingProviderForVerifyOtp, true);
+  let token: string | undefined;
+  let userId: string | undefined;
+  try {
+    const record = await sendAndVerifyOtpControllerProvider(store).verifyOtp(otp, phoneNumber);
+    token = record.token;
+    userId = record.user?.id;
+  } finally {
+    store.set(isLoadingProviderForVerifyOtp, false);
+  }
+  if (!isWanted()) return 'abandoned';
+  // A token without the rider it belongs to is no session: the socket and the profile need
+  // the user id.
+  if (!token || !userId) return 'refused';
+  const session = hiveDataProvider.notifier(store);
+  try {
+    await session.updateToken(token);
+    await session.updateUserId(userId);
+  } catch (error) {
+    debugLog(`Saving the session failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    return 'notSaved';
+  }
+  return 'signedIn';
+}

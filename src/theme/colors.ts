@@ -16,6 +16,10 @@ export const colors = {
   ratingAmber: '#FFB300',
   avatarGrey: '#9E9E9E',
   settingsIndigo: '#1A237E',
+  // Sign-in: the inactive "Next" (grey at alpha 20 and 120 of 255) and the WhatsApp chip.
+  inactiveButtonFill: 'rgba(158, 158, 158, 0.078)',
+  inactiveButtonLabel: 'rgba(158, 158, 158, 0.471)',
+  whatsappGreen: '#25D366',
   // Home and drop screens.
   grey: '#9E9E9E',
   grey300: '#E0E0E0',

@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { phoneNumberControllerProvider, sendOtpForEnteredNumber } from '@/services/login_provider';
+import { colors, fonts, radii, spacing } from '@/theme/colors';
+import { buildSettings } from '@/utils/build_settings';
+import { useKeepCells } from '@/view/AuthScreen/keep_cells';
+import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { ConnectivityGate } from '@/view/common/connectivity_gate';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { LoginScreenButton } from './login_screen_button';
+import { LoginScreenNumberField } from './login_screen_number_field';
+import { LoginScreenTermsAndCondition } from './login_screen_terms_and_condition';
+
+const BANNER_SHARE = 0.25;
+const PANEL_SHARE = 0.72;
+
+/** Phone sign-in: the rider's ten-digit number, then "Next" asks for a code by SMS. */
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  useKeepCells(KEPT_CELLS);
+  return (
+    <ConnectivityGate>
+      <LoginScreenContent />
+    </ConnectivityGate>
+  );
 }
+
+const KEPT_CELLS = [phoneNumberControllerProvider];
+
+function LoginScreenContent() {
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { show, snackbar } = useAppSnackbar();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onNext = useCallback(async () => {
+    const outcome = await sendOtpForEnteredNumber(store);
+    if (!mounted.current) return;
+    if (outcome === 'sent') navigation.navigate('Otp');
+    else if (outcome === 'failed') show('Failed to send OTP. Try again.');
+  }, [store, navigation, show]);
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <View style={[styles.banner, { height: height * BANNER_SHARE }]}>
+        <Image
+          source={{ uri: buildSettings.loginBannerUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          testID="login-banner"
+        />
+        <Text
+          style={[styles.logo, { marginTop: insets.top + spacing.sm }]}
+          accessibilityRole="header"
+        >
+          zarvel
+        </Text>
+      </View>
+      <View style={[styles.panel, { height: height * PANEL_SHARE, bottom: insets.bottom }]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          What&apos;s your number?
+        </Text>
+        <LoginScreenNumberField />
+        <View style={styles.spacer} />
+        <LoginScreenTermsAndCondition />
+        <View style={styles.buttonGap} />
+        <LoginScreenButton onPress={() => void onNext()} />
+      </View>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    // Shows under the white logo until the banner image has arrived.
+    backgroundColor: colors.brandBlue,
+  },
+  logo: {
+    marginLeft: spacing.lg,
+    color: colors.white,
+    fontFamily: fonts.ubuntuBold,
+    fontSize: 60,
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'flex-start',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+  },
+  heading: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: colors.textPrimary,
+    marginBottom: spacing.md,
+  },
+  spacer: { flex: 1 },
+  buttonGap: { height: spacing.md },
+});

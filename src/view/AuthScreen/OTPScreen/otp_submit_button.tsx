@@ -1,0 +1,22 @@
+import { useAtomValue } from 'jotai';
+
+import {
+  isLoadingProviderForVerifyOtp,
+  OTP_LENGTH,
+  otpValueProvider,
+} from '@/services/login_provider';
+import { AuthNextButton } from '@/view/AuthScreen/auth_next_button';
+
+/** "Next" under the code: active once six digits are in, a spinner while verifying. */
+export function OtpSubmitButton({ onPress }: { onPress: () => void }) {
+  const code = useAtomValue(otpValueProvider);
+  const loading = useAtomValue(isLoadingProviderForVerifyOtp);
+  return (
+    <AuthNextButton
+      active={code.length === OTP_LENGTH}
+      loading={loading}
+      loadingLabel="Verifying OTP"
+      onPress={onPress}
+    />
+  );
+}
