@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function BikeSearchingScreen() {
-  return <PlaceholderScreen name="BikeSearchingScreen" />;
+import {
+  acceptedDriverProvider,
+  isSearchingProvider,
+  rideStatusProvider,
+} from '@/services/bike_searching_provider';
+import { colors, spacing } from '@/theme/colors';
+import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { useAppNavigation, type AppNavigation } from '@/view/navigation/routes';
+
+import { _BikeSearchingScreenState, type TrackingNavigation } from './bike_searching_screen_state';
+import { DriverCard, NavigationButton } from './driver_card';
+import { SearchingPanel } from './searching_panel';
+import { TrackingMap } from './tracking_map';
+
+function trackingNavigation(navigation: AppNavigation): TrackingNavigation {
+  const resetToHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  return {
+    resetToHome,
+    leave: () => (navigation.canGoBack() ? navigation.goBack() : resetToHome()),
+  };
 }
+
+/** Follows one ride from its request until it is completed or cancelled. */
+export function BikeSearchingScreen() {
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const { show, snackbar } = useAppSnackbar();
+  const [state] = useState(
+    () => new _BikeSearchingScreenState(store, trackingNavigation(navigation)),
+  );
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const isSearching = useAtomValue(isSearchingProvider);
+  const driver = useAtomValue(acceptedDriverProvider);
+  const status = useAtomValue(rideStatusProvider);
+  const started = status === 'ongoing' || status === 'completed';
+
+  const tell = (message: string | null) => {
+    if (message !== null) show(message);
+  };
+  const cancel = () => void state.cancelRide().then(tell);
+  const navigate = () => void state.navigate().then(tell);
+
+  return (
+    <SafeAreaView style={styles.page} testID="bike-searching-screen">
+      <TrackingMap />
+      {driver ? (
+        <View style={styles.top}>
+          <DriverCard driver={driver} canCancel={!started} onCancel={cancel} />
+          {started ? <NavigationButton onPress={navigate} /> : null}
+        </View>
+      ) : isSearching ? (
+        <SearchingPanel onCancel={cancel} />
+      ) : null}
+      {snackbar}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  top: { position: 'absolute', top: 40, left: spacing.md, right: spacing.md },
+});

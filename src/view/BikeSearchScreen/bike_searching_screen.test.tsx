@@ -1,0 +1,391 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Linking } from 'react-native';
+
+import { signInForTest } from '@/controller/testing/session';
+import {
+  acceptedDriverProvider,
+  acceptRideProvider,
+  driverNameProvider,
+  dropLocationLat,
+  dropLocationLng,
+  isSearchingProvider,
+  pickupLat,
+  pickupLng,
+  rideRequestId,
+  rideStatusProvider,
+} from '@/services/bike_searching_provider';
+import type { AppStore } from '@/services/cells';
+import {
+  distanceBetweenPickUpAndDropOf,
+  dropOfLocationAddress,
+  pickUpLocationAddress,
+  pickupLocationLat,
+} from '@/services/drop_service_provider';
+import { NotificationService } from '@/services/notification_service';
+import { renderWithApp } from '@/test_support/render_with_app';
+import { buildSettings, type BuildSettings } from '@/utils/build_settings';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { SocketService } from '@/utils/MapUtils/socket_utils';
+
+import { RideBackend } from './testing/ride_backend';
+
+// The screen's socket and the cancel request go to the backend of the build settings: this
+// test's server.
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+let backend: RideBackend;
+let lines: string[];
+let notified: { title: string; body: string; rideId: string; status: string }[];
+
+const PICKUP = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
+const DROP = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
+
+beforeEach(async () => {
+  await signInForTest('tok-track', 'u-track');
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  backend = await RideBackend.start();
+  settings.baseUrl = backend.url;
+  settings.secondaryBaseUrl = backend.url;
+  notified = [];
+});
+
+afterEach(async () => {
+  SocketService.resetForTest();
+  HiveDatabase.closeForTest();
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+
+/** What each notification saw of the ride at the moment it was raised. */
+function recordNotifications(store: AppStore) {
+  jest
+    .spyOn(NotificationService.shared, 'showNotification')
+    .mockImplementation(async (title, body) => {
+      notified.push({
+        title,
+        body,
+        rideId: store.get(rideRequestId),
+        status: store.get(rideStatusProvider),
+      });
+    });
+}
+
+/** A requested ride, as the booking screen leaves it, with the tracking screen pushed over `below`. */
+async function tracking({ rideId = 'ride-1', below = 'Payment' as const } = {}) {
+  const store = createStore();
+  store.set(rideRequestId, rideId);
+  store.set(pickupLat, PICKUP.lat);
+  store.set(pickupLng, PICKUP.lng);
+  store.set(dropLocationLat, DROP.lat);
+  store.set(dropLocationLng, DROP.lng);
+  store.set(pickupLocationLat, PICKUP.lat);
+  store.set(pickUpLocationAddress, PICKUP.address);
+  store.set(dropOfLocationAddress, DROP.address);
+  store.set(distanceBetweenPickUpAndDropOf, 12);
+  recordNotifications(store);
+  const app = renderWithApp(below, { store });
+  await waitFor(() => expect(app.navigation.isReady()).toBe(true));
+  act(() => app.navigation.navigate('BikeSearching'));
+  await screen.findByText('Searching for drivers...');
+  // Listening once the screen's own connection is there.
+  const socket = await backend.connection(1);
+  return { ...app, store, socket };
+}
+
+const accepted = {
+  _id: 'ride-1',
+  driver: { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' },
+  dropoffLocation: DROP,
+  pickupLocation: PICKUP,
+  status: 'accepted',
+};
+
+async function accept(payload: unknown = accepted) {
+  backend.emit('rideAccepted', payload);
+  await waitFor(() => expect(notified.length).toBeGreaterThan(0));
+}
+
+describe('ride tracking', () => {
+  test('connects with the user id after the first frame, then follows the ride to its end', async () => {
+    const { store, routeNames, socket } = await tracking();
+    expect(socket.handshake.query.userId).toBe('u-track');
+    expect(lines).toContain('Setting up socket listeners...u-track');
+
+    await accept();
+    expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.getByText('Vehicle: DL 3S AB 1234')).toBeTruthy();
+    expect(screen.queryByText('Searching for drivers...')).toBeNull();
+    expect(screen.getByLabelText('Cancel Ride')).toBeTruthy();
+    expect(screen.queryByLabelText('Open navigation in Google Maps')).toBeNull();
+    expect(notified).toEqual([
+      expect.objectContaining({
+        title: 'Ride Accepted 🚖',
+        body: 'Ravi Kumar has accepted your ride',
+      }),
+    ]);
+
+    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    expect(await screen.findByLabelText('Open navigation in Google Maps')).toBeTruthy();
+    expect(screen.queryByLabelText('Cancel Ride')).toBeNull();
+    expect(notified[1]).toMatchObject({
+      title: 'Ride Start 🚖',
+      body: 'Ravi Kumar has staring your ride',
+    });
+    expect(store.get(rideStatusProvider)).toBe('ongoing');
+
+    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'completed' });
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    // The notification came while the ride was still there; the reset came after it.
+    expect(notified[2]).toEqual({
+      title: 'Ride is Complete 🚖',
+      body: 'Your destination has arrived',
+      rideId: 'ride-1',
+      status: 'completed',
+    });
+    expect({
+      id: store.get(rideRequestId),
+      points: [
+        store.get(pickupLat),
+        store.get(pickupLng),
+        store.get(dropLocationLat),
+        store.get(dropLocationLng),
+        store.get(pickupLocationLat),
+      ],
+      searching: store.get(isSearchingProvider),
+      driver: store.get(acceptedDriverProvider),
+      name: store.get(driverNameProvider),
+      status: store.get(rideStatusProvider),
+      addresses: [store.get(pickUpLocationAddress), store.get(dropOfLocationAddress)],
+      distance: store.get(distanceBetweenPickUpAndDropOf),
+    }).toEqual({
+      id: '',
+      points: [0, 0, 0, 0, 0],
+      searching: true,
+      driver: null,
+      name: '',
+      status: '',
+      addresses: ['', ''],
+      distance: 0,
+    });
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `Ride accepted payload: ${JSON.stringify(accepted)}`,
+        'Ride status payload: {"rideId":"ride-1","status":"ongoing"}',
+        'Ride ID: ride-1',
+        'Status: completed',
+      ]),
+    );
+  });
+
+  test('a driver without name or number: card fallbacks, "Driver" in the notification', async () => {
+    await tracking();
+    await accept({ driver: {}, dropoffLocation: DROP });
+    expect(await screen.findByText('Driver Name')).toBeTruthy();
+    expect(screen.getByText('Vehicle: Vehicle No')).toBeTruthy();
+    expect(notified[0]?.body).toBe('Driver has accepted your ride');
+  });
+
+  test('"ongoing" before any driver notifies with an empty name and keeps the searching panel', async () => {
+    const { store } = await tracking();
+    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    await waitFor(() => expect(notified).toHaveLength(1));
+    expect(notified[0]).toMatchObject({ title: 'Ride Start 🚖', body: ' has staring your ride' });
+    expect(store.get(rideStatusProvider)).toBe('ongoing');
+    expect(screen.getByText('Searching for drivers...')).toBeTruthy();
+  });
+
+  test.each([
+    ['rideStatusUpdated', { rideId: 'ride-1', status: 'cancelled' }],
+    ['rideStatusUpdated', 'ongoing'],
+    ['rideStatusUpdated', { rideId: 'ride-1', status: 7 }],
+    ['rideAccepted', { driver: { driverName: 'Ravi' } }],
+    ['rideAccepted', { dropoffLocation: DROP }],
+    ['rideAccepted', { driver: { driverName: 42 }, dropoffLocation: DROP }],
+    ['rideAccepted', { driver: 'Ravi', dropoffLocation: DROP }],
+    ['rideAccepted', null],
+  ])('%s with %j changes nothing', async (event, payload) => {
+    const { store } = await tracking();
+    const before = [rideStatusProvider, driverNameProvider, isSearchingProvider].map((c) =>
+      store.get(c as never),
+    );
+    backend.emit(event, payload);
+    // The handler has run once its log line is there; a later, valid event still works.
+    const prefix = event === 'rideAccepted' ? 'Ride accepted payload: ' : 'Ride status payload: ';
+    await waitFor(() => expect(lines.some((l) => l.startsWith(prefix))).toBe(true));
+    expect(
+      [rideStatusProvider, driverNameProvider, isSearchingProvider].map((c) =>
+        store.get(c as never),
+      ),
+    ).toEqual(before);
+    expect(notified).toEqual([]);
+    expect(screen.getByText('Searching for drivers...')).toBeTruthy();
+
+    await accept();
+    expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
+  });
+
+  test('leaving the screen removes both handlers from the socket', async () => {
+    const { navigation } = await tracking();
+    const socket = SocketService.shared.socket;
+    expect(socket?.listeners('rideAccepted')).toHaveLength(1);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(socket?.listeners('rideAccepted')).toHaveLength(0));
+    expect(socket?.listeners('rideStatusUpdated')).toHaveLength(0);
+  });
+
+  test('after the backend restarts mid-ride, the same screen still hears the next status', async () => {
+    const { store } = await tracking();
+    await accept();
+    await screen.findByText('Ravi Kumar');
+
+    await backend.stop();
+    await waitFor(() => expect(lines).toContain('Socket disconnected'));
+    await backend.listen();
+    // socket.io's own reconnection brings the same client socket back.
+    await backend.connection(2);
+
+    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    expect(await screen.findByLabelText('Open navigation in Google Maps')).toBeTruthy();
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(store.get(rideRequestId)).toBe('ride-1');
+  }, 20_000);
+});
+
+describe('cancel', () => {
+  const ok = { status: 200, reason: 'OK', body: '{"success":true,"message":"Ride cancelled"}' };
+
+  test('a cancelled ride goes back to the screen below with the trip kept', async () => {
+    backend.cancelAnswers = [ok];
+    const { store, routeNames } = await tracking();
+    await accept();
+    fireEvent.press(await screen.findByLabelText('Cancel Ride'));
+
+    await waitFor(() => expect(routeNames()).toEqual(['Payment']));
+    expect(backend.cancels).toEqual([
+      { path: '/api/ride/ride-1/cancel', authorization: 'Bearer tok-track' },
+    ]);
+    expect([
+      store.get(pickupLat),
+      store.get(dropLocationLng),
+      store.get(acceptedDriverProvider),
+      store.get(isSearchingProvider),
+      store.get(driverNameProvider),
+      store.get(rideStatusProvider),
+    ]).toEqual([0, 0, null, true, '', '']);
+    // The booking screen below shows the same trip again.
+    expect(store.get(rideRequestId)).toBe('ride-1');
+    expect(store.get(pickupLocationLat)).toBe(PICKUP.lat);
+    // A successful answer is kept for the ride.
+    await acceptRideProvider('ride-1').load(store);
+    expect(backend.cancels).toHaveLength(1);
+  });
+
+  test('the only screen (after a restore): a cancelled ride opens the home screen', async () => {
+    backend.cancelAnswers = [ok];
+    const store = createStore();
+    store.set(rideRequestId, 'ride-9');
+    recordNotifications(store);
+    const { routeNames } = renderWithApp('BikeSearching', { store });
+    fireEvent.press(await screen.findByLabelText('Cancel Ride'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+
+  test.each([
+    [
+      'success false with a message',
+      { status: 200, reason: 'OK', body: '{"success":false,"message":"Driver is arriving"}' },
+      'Failed: Driver is arriving',
+    ],
+    ['a refusal without a body', { status: 409, reason: 'Conflict', body: '' }, 'Failed: null'],
+    ['an answer that is not JSON', { status: 200, reason: 'OK', body: 'oops' }, 'Failed: null'],
+  ])(
+    '%s: the failure is shown, the next tap asks again and can succeed',
+    async (_, answer, message) => {
+      backend.cancelAnswers = [answer, ok];
+      const { routeNames } = await tracking();
+      fireEvent.press(screen.getByLabelText('Cancel Ride'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(routeNames()).toEqual(['Payment', 'BikeSearching']);
+
+      fireEvent.press(screen.getByLabelText('Cancel Ride'));
+      await waitFor(() => expect(routeNames()).toEqual(['Payment']));
+      expect(backend.cancels).toHaveLength(2);
+    },
+  );
+
+  test('a request that cannot reach the backend fails, and the retry goes through', async () => {
+    backend.cancelAnswers = [ok];
+    const { routeNames } = await tracking();
+    await backend.stop();
+    fireEvent.press(screen.getByLabelText('Cancel Ride'));
+    expect(await screen.findByText('Failed: null')).toBeTruthy();
+    expect(lines.some((l) => l.startsWith('Ride Cancel API error: '))).toBe(true);
+
+    await backend.listen();
+    fireEvent.press(screen.getByLabelText('Cancel Ride'));
+    await waitFor(() => expect(routeNames()).toEqual(['Payment']));
+    expect(backend.cancels).toHaveLength(1);
+  });
+});
+
+describe('navigation to the drop', () => {
+  async function ongoingRide() {
+    const app = await tracking();
+    await accept();
+    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    await screen.findByLabelText('Open navigation in Google Maps');
+    return app;
+  }
+
+  test('opens the directions link outside the app', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    canOpen.mockClear();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    await ongoingRide();
+    fireEvent.press(screen.getByLabelText('Open navigation in Google Maps'));
+    const link =
+      'https://www.google.com/maps/dir/?api=1&origin=28.6315,77.2167&destination=28.5708,77.326' +
+      '&travelmode=driving&dir_action=navigate';
+    await waitFor(() => expect(open).toHaveBeenCalledWith(link));
+    expect(canOpen).toHaveBeenCalledWith(link);
+  });
+
+  test('a link nothing can open is logged, nothing is shown', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    await ongoingRide();
+    fireEvent.press(screen.getByLabelText('Open navigation in Google Maps'));
+    await waitFor(() =>
+      expect(lines).toContain(
+        'Could not launch https://www.google.com/maps/dir/?api=1&origin=28.6315,77.2167' +
+          '&destination=28.5708,77.326&travelmode=driving&dir_action=navigate',
+      ),
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  test.each([
+    ['a pickup on the equator', pickupLat],
+    ['a drop at longitude 0', dropLocationLng],
+  ])('%s is refused like a missing point', async (_, cell) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    const { store } = await ongoingRide();
+    act(() => store.set(cell, 0.0));
+    fireEvent.press(screen.getByLabelText('Open navigation in Google Maps'));
+    expect(await screen.findByText('Pickup or Drop location not available')).toBeTruthy();
+    expect(lines).toContain('Pickup or Drop coordinates missing ❌');
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Card, IconButton, List } from 'react-native-paper';
+
+import type { Driver } from '@/model/RideDataModel/driver_model';
+import { colors, spacing } from '@/theme/colors';
+
+import { CancelRideButton } from './searching_panel';
+
+/** The driver who accepted, at the top; Cancel Ride until the trip has started. */
+export function DriverCard({
+  driver,
+  canCancel,
+  onCancel,
+}: {
+  driver: Driver;
+  canCancel: boolean;
+  onCancel: () => void;
+}) {
+  return (
+    <Card style={styles.card} mode="elevated" testID="driver-card">
+      <List.Item
+        title={driver.driverName ?? ''}
+        description={`Vehicle: ${driver.vehicleNumber ?? ''}`}
+        titleStyle={styles.title}
+        left={() => <Avatar.Icon size={40} icon="motorbike" style={styles.avatar} />}
+        right={() => (
+          <IconButton
+            icon="phone"
+            iconColor={colors.pickupGreen}
+            accessibilityLabel="Call the driver"
+            onPress={() => undefined}
+            testID="call-driver"
+          />
+        )}
+      />
+      {canCancel ? (
+        <View style={styles.cancel}>
+          <CancelRideButton onPress={onCancel} raised />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+/** The round white button under the card that hands the trip to the maps app. */
+export function NavigationButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.navigationRow}>
+      <IconButton
+        icon="directions"
+        mode="contained"
+        containerColor={colors.white}
+        iconColor={colors.black}
+        size={24}
+        style={styles.navigation}
+        accessibilityLabel="Open navigation in Google Maps"
+        onPress={onPress}
+        testID="open-navigation"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  title: { fontWeight: 'bold', color: colors.textPrimary },
+  avatar: { backgroundColor: colors.brandBlue },
+  cancel: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  navigationRow: { alignItems: 'flex-end', marginTop: spacing.sm },
+  navigation: { width: 40, height: 40, borderRadius: 20, margin: 0 },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { colors, spacing } from '@/theme/colors';
+
+/** Across the bottom while no driver has accepted: a spinner, the notice and Cancel Ride. */
+export function SearchingPanel({ onCancel }: { onCancel: () => void }) {
+  return (
+    <View style={styles.panel} testID="searching-panel">
+      <View style={styles.row}>
+        <ActivityIndicator size="small" color={colors.searchingSpinner} />
+        <Text style={styles.notice}>Searching for drivers...</Text>
+      </View>
+      <CancelRideButton onPress={onCancel} />
+    </View>
+  );
+}
+
+/** The full-width white "Cancel Ride" button of both overlays. */
+export function CancelRideButton({
+  onPress,
+  raised = false,
+}: {
+  onPress: () => void;
+  raised?: boolean;
+}) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.white}
+      textColor={colors.black}
+      labelStyle={styles.cancelLabel}
+      style={[styles.cancel, raised && styles.raised]}
+      onPress={onPress}
+      accessibilityLabel="Cancel Ride"
+      testID="cancel-ride"
+    >
+      Cancel Ride
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: spacing.md,
+    backgroundColor: colors.searchingScrim,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  notice: { color: colors.white, fontSize: 16, marginLeft: spacing.sm },
+  cancel: { alignSelf: 'stretch', borderRadius: 8 },
+  cancelLabel: { fontWeight: 'bold' },
+  raised: {
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+});
