@@ -1,16 +1,28 @@
 /**
- * Load check of one read endpoint on loopback: requests per second and latency percentiles.
+ * Load checks of the dev backend on loopback.
  *
- *   npx tsx devserver/bench/load.ts
+ *   npx tsx devserver/bench/load.ts                      # ride request/cancel cycles
+ *   BENCH_SCENARIO=read npx tsx devserver/bench/load.ts  # one read endpoint
  *
- * Settings (environment): BENCH_URL (an already running server; by default one is started in
- * this process), BENCH_PATH (default /api/vehicles), BENCH_REQUESTS (default 20000),
- * BENCH_CONCURRENCY (default 32), BENCH_SECONDS (upper bound on the run, default 15).
- * Bounded both ways: it stops at the request count or the time limit, whichever comes first.
+ * `rides` (default): BENCH_RIDERS riders (default 200) each run request/cancel cycles
+ * back to back, first on a store holding only the seed, then again after the store has been
+ * filled to BENCH_STORED_RIDES rides (default 50,000) through the same API, in one run. It
+ * prints cycles per second, p50/p99 per cycle for both, their ratio and the resident memory
+ * before and after the fill. BENCH_SECONDS (default 10) is the length of each measured phase.
+ *
+ * `read`: BENCH_PATH (default /api/vehicles), BENCH_REQUESTS (default 20000),
+ * BENCH_CONCURRENCY (default 32); stops at the request count or after BENCH_SECONDS
+ * (default 15), whichever comes first.
+ *
+ * BENCH_URL points either at an already running devserver in development mode (the rides
+ * scenario resets it first); by default one is started in this process, so the memory figures
+ * are of client and server together.
  */
+import { cpus } from 'node:os';
+
 import { Pool } from 'undici';
 
-import { startDevServer } from '../server';
+import { startDevServer, type RunningDevServer } from '../server';
 
 const int = (name: string, fallback: number, max: number): number => {
   const value = Number(process.env[name] ?? fallback);
@@ -25,16 +37,29 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function main(): Promise<void> {
+const ms = (value: number): string => value.toFixed(2);
+const mib = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
+
+async function openServer(): Promise<{ base: string; server?: RunningDevServer }> {
+  if (process.env.BENCH_URL) return { base: process.env.BENCH_URL };
+  const server = await startDevServer({
+    port: 0,
+    driverPaceMs: 'manual',
+    // Every rider signs in once; the limits are per number and do not come into it.
+    log: () => undefined,
+  });
+  return { base: server.url, server };
+}
+
+// ---- read scenario -------------------------------------------------------------------------
+
+async function readScenario(): Promise<void> {
   const path = process.env.BENCH_PATH ?? '/api/vehicles';
   const total = int('BENCH_REQUESTS', 20_000, 1_000_000);
   const concurrency = int('BENCH_CONCURRENCY', 32, 1024);
   const seconds = int('BENCH_SECONDS', 15, 600);
 
-  const server = process.env.BENCH_URL
-    ? undefined
-    : await startDevServer({ port: 0, driverPaceMs: 'manual', log: () => undefined });
-  const base = process.env.BENCH_URL ?? server?.url ?? '';
+  const { base, server } = await openServer();
   const pool = new Pool(base, {
     connections: concurrency,
     headersTimeout: 5000,
@@ -82,13 +107,205 @@ async function main(): Promise<void> {
     `elapsed: ${elapsedS.toFixed(2)} s, throughput: ${(done / elapsedS).toFixed(0)} req/s`,
   );
   console.log(
-    `latency ms: median ${percentile(latenciesMs, 50).toFixed(2)}, ` +
-      `p95 ${percentile(latenciesMs, 95).toFixed(2)}, p99 ${percentile(latenciesMs, 99).toFixed(2)}, ` +
-      `max ${latenciesMs[done - 1].toFixed(2)}`,
+    `latency ms: median ${ms(percentile(latenciesMs, 50))}, ` +
+      `p95 ${ms(percentile(latenciesMs, 95))}, p99 ${ms(percentile(latenciesMs, 99))}, ` +
+      `max ${ms(latenciesMs[done - 1])}`,
   );
 }
 
-main().catch((error: unknown) => {
+// ---- rides scenario ------------------------------------------------------------------------
+
+const TRIP = {
+  pickupLocation: {
+    address: 'Koramangala 5th Block, Bengaluru, Karnataka 560095, India',
+    lat: 12.9352,
+    lng: 77.6245,
+  },
+  dropoffLocation: {
+    address: 'MG Road Metro Station, Bengaluru, Karnataka 560001, India',
+    lat: 12.9755,
+    lng: 77.6067,
+  },
+  estimatedTime: '25 mins',
+};
+const BIKE_ID = '6650a1c0e4b0a1b2c3d4e501';
+
+interface Rider {
+  token: string;
+}
+
+class Client {
+  constructor(private readonly pool: Pool) {}
+
+  async json(method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
+    const response = await this.pool.request({
+      path,
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.body.text();
+    return { status: response.statusCode, body: JSON.parse(text) as Record<string, unknown> };
+  }
+
+  async signIn(phoneNumber: string): Promise<Rider> {
+    const sent = await this.json('POST', '/api/auth/send-otp', { phoneNumber });
+    const otp = (sent.body.data as { otp?: string } | undefined)?.otp;
+    if (sent.status !== 200 || !otp) throw new Error(`send-otp answered ${sent.status}`);
+    const verified = await this.json('POST', '/api/auth/verify-otp', { phoneNumber, otp });
+    if (verified.status !== 200) throw new Error(`verify-otp answered ${verified.status}`);
+    return { token: verified.body.token as string };
+  }
+
+  /** One ride requested and cancelled; false if either step did not answer as it should. */
+  async cycle(rider: Rider, fare: number): Promise<boolean> {
+    const requested = await this.json('POST', '/api/ride/request', { ...TRIP, fare }, rider.token);
+    if (requested.status !== 201) return false;
+    const rideId = (requested.body.data as { _id: string })._id;
+    const cancelled = await this.json('POST', `/api/ride/${rideId}/cancel`, undefined, rider.token);
+    return cancelled.status === 200;
+  }
+}
+
+interface PhaseResult {
+  cycles: number;
+  failures: number;
+  perSecond: number;
+  p50: number;
+  p99: number;
+  max: number;
+}
+
+/** Every rider runs cycles back to back until the time is up or `limit` cycles are done. */
+async function runCycles(
+  client: Client,
+  riders: readonly Rider[],
+  fare: number,
+  seconds: number,
+  limit = Number.POSITIVE_INFINITY,
+): Promise<PhaseResult> {
+  const deadline = Date.now() + seconds * 1000;
+  const latenciesMs: number[] = [];
+  let started = 0;
+  let failures = 0;
+  const began = process.hrtime.bigint();
+  await Promise.all(
+    riders.map(async (rider) => {
+      while (Date.now() < deadline && started < limit) {
+        started++;
+        const at = process.hrtime.bigint();
+        const ok = await client.cycle(rider, fare).catch(() => false);
+        if (!ok) failures++;
+        latenciesMs.push(Number(process.hrtime.bigint() - at) / 1e6);
+      }
+    }),
+  );
+  const elapsedS = Number(process.hrtime.bigint() - began) / 1e9;
+  latenciesMs.sort((a, b) => a - b);
+  return {
+    cycles: latenciesMs.length,
+    failures,
+    perSecond: latenciesMs.length / elapsedS,
+    p50: percentile(latenciesMs, 50),
+    p99: percentile(latenciesMs, 99),
+    max: latenciesMs[latenciesMs.length - 1] ?? Number.NaN,
+  };
+}
+
+async function storedRides(client: Client): Promise<number> {
+  const all = await client.json('GET', '/dev/rides');
+  return (all.body.data as unknown[]).length;
+}
+
+async function ridesScenario(): Promise<void> {
+  const riderCount = int('BENCH_RIDERS', 200, 1000);
+  const target = int('BENCH_STORED_RIDES', 50_000, 1_000_000);
+  const seconds = int('BENCH_SECONDS', 10, 600);
+
+  const { base, server } = await openServer();
+  const pool = new Pool(base, {
+    connections: riderCount,
+    headersTimeout: 30_000,
+    bodyTimeout: 30_000,
+  });
+  const client = new Client(pool);
+  if (!server) {
+    const reset = await client.json('POST', '/dev/reset');
+    if (reset.status !== 200) throw new Error('BENCH_URL must be a devserver in development mode');
+  }
+
+  const signInAll = async (): Promise<Rider[]> => {
+    const riders: Rider[] = [];
+    for (let i = 0; i < riderCount; i++) {
+      riders.push(await client.signIn(String(9_100_000_000 + i)));
+    }
+    return riders;
+  };
+  let riders = await signInAll();
+  const quote = await client.json(
+    'POST',
+    '/api/user/calculate-ride-price',
+    {
+      pickupLat: String(TRIP.pickupLocation.lat),
+      pickupLng: String(TRIP.pickupLocation.lng),
+      dropoffLat: String(TRIP.dropoffLocation.lat),
+      dropoffLng: String(TRIP.dropoffLocation.lng),
+      vehicleId: BIKE_ID,
+    },
+    riders[0].token,
+  );
+  const fare = Math.trunc(Number((quote.body.data as { totalPrice: string }).totalPrice));
+
+  // Warm-up, not counted; the reset then brings the store back to the seed.
+  await runCycles(client, riders, fare, 2);
+  await client.json('POST', '/dev/reset');
+  riders = await signInAll();
+
+  const emptyStore = await storedRides(client);
+  const empty = await runCycles(client, riders, fare, seconds);
+  const rssBefore = process.memoryUsage().rss;
+
+  const fillStarted = Date.now();
+  const missing = target - (await storedRides(client));
+  if (missing > 0) await runCycles(client, riders, fare, 3600, missing);
+  const fillS = (Date.now() - fillStarted) / 1000;
+  const fullStore = await storedRides(client);
+  const full = await runCycles(client, riders, fare, seconds);
+  const rssAfter = process.memoryUsage().rss;
+
+  await pool.close();
+  await server?.close();
+
+  const line = (label: string, stored: number, r: PhaseResult) =>
+    console.log(
+      `${label.padEnd(12)} ${String(stored).padStart(7)} rides stored: ` +
+        `${r.perSecond.toFixed(0)} cycles/s (${r.cycles} cycles, ${r.failures} failed), ` +
+        `p50 ${ms(r.p50)} ms, p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms`,
+    );
+  console.log(
+    `Ride request + cancel cycles, ${riderCount} concurrent riders, ${seconds} s per phase, ` +
+      `on ${base}${server ? ' (in-process server)' : ''}, ${cpus().length} cores, node ${process.version}`,
+  );
+  line('empty store', emptyStore, empty);
+  line('full store', fullStore, full);
+  console.log(`filled in ${fillS.toFixed(1)} s`);
+  console.log(
+    `ratio empty/full: throughput ${(empty.perSecond / full.perSecond).toFixed(2)}, ` +
+      `p50 ${(full.p50 / empty.p50).toFixed(2)}, p99 ${(full.p99 / empty.p99).toFixed(2)}`,
+  );
+  console.log(`resident memory: before the fill ${mib(rssBefore)}, after ${mib(rssAfter)}`);
+}
+
+const scenario = process.env.BENCH_SCENARIO ?? 'rides';
+const run = scenario === 'rides' ? ridesScenario : scenario === 'read' ? readScenario : undefined;
+if (!run) {
+  console.error(`BENCH_SCENARIO must be rides or read, got "${scenario}"`);
+  process.exit(1);
+}
+run().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 });
