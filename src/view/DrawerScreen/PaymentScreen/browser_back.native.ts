@@ -1,0 +1,2 @@
+/** On Android the stack itself answers the back button; nothing to add. */
+export function useBrowserBack(_onBack: () => void): void {}
