@@ -1,7 +1,8 @@
 /**
  * The local stand-in for the Zarvel backend and the Maps web services.
  * Run: npx tsx devserver/main.ts   (settings: PORT, HOST, DEVSERVER_MODE, DRIVER_PACE_MS,
- * GOOGLE_MAPS_API_KEY, PUBLIC_URL)
+ * GOOGLE_MAPS_API_KEY, PUBLIC_URL, CORS_ORIGINS, OTP_RESEND_INTERVAL_MS, OTP_MAX_PER_HOUR,
+ * OTP_MAX_WRONG_PER_HOUR)
  */
 import { startDevServer } from './server';
 import { settingsFromEnv } from './settings';
