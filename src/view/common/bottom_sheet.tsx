@@ -21,10 +21,12 @@ export function BottomSheet({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  // Closing takes the sheet away at once, so nothing of it lingers over the screen.
+  if (!visible) return null;
   return (
     <Portal>
       <Modal
-        visible={visible}
+        visible
         onDismiss={onDismiss}
         style={styles.anchor}
         contentContainerStyle={[styles.sheet, { paddingBottom: spacing.md + insets.bottom }]}

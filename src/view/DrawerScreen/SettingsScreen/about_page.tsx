@@ -1,5 +1,48 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
 
+import { colors, spacing } from '@/theme/colors';
+import { PageAppBar } from '@/view/common/page_app_bar';
+import { ExpandableItem } from '@/view/DrawerScreen/HelpScreen/expandable_item';
+
+const SECTIONS = [
+  'Privacy Policy',
+  'Terms and conditions',
+  'Join the team',
+  'Blog',
+  'Software Licences',
+] as const;
+
+/** The app's policies and links, each a row that opens to its text. */
 export function AboutPage() {
-  return <PlaceholderScreen name="AboutPage" />;
+  return (
+    <View style={styles.page}>
+      <PageAppBar
+        title="About"
+        bold
+        elevated
+        right={
+          <Appbar.Action
+            icon="help-circle-outline"
+            color={colors.black}
+            accessibilityLabel="Help"
+            onPress={() => undefined}
+          />
+        }
+      />
+      <Divider />
+      <ScrollView style={styles.list}>
+        {SECTIONS.map((title) => (
+          <ExpandableItem key={title} title={title} />
+        ))}
+      </ScrollView>
+      <Text style={styles.version}>Version 8.68.0</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  version: { color: colors.textMuted, textAlign: 'center', paddingVertical: spacing.md },
+});
