@@ -1,5 +1,5 @@
 import { decode, encode } from '@googlemaps/polyline-codec';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { _decodePolyline } from './polyline';
 

@@ -1,5 +1,212 @@
-import { PlaceholderScreen } from '@/view/common/placeholder_screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  bikeBookingProvider,
+  ESTIMATED_TIME,
+  fareFromTotalPrice,
+  type BookingArguments,
+} from '@/services/bike_booking_provider';
+import {
+  dropLocationLat,
+  dropLocationLng,
+  pickupLat,
+  pickupLng,
+  rideRequestId,
+} from '@/services/bike_searching_provider';
+import { directionsControllerProvider } from '@/services/directions_provider';
+import {
+  dropOfLocationAddress,
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickUpLocationAddress,
+  pickupLocationLat,
+  pickupLocationLng,
+  useCalculateRidePrice,
+} from '@/services/drop_service_provider';
+import { colors } from '@/theme/colors';
+import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
+import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { AppMap } from '../common/map/app_map';
+import type { LatLng, MapController, MapMarker, MapPolyline } from '@/view/common/map/map_types';
+import { useAppNavigation } from '@/view/navigation/routes';
+
+import { BookingCard } from './booking_card';
+import { bookingMarkers, directRoute, roadRoute } from './booking_map_items';
+
+/** Between the map's creation and the camera fit to the trip. */
+export const FIT_DELAY_MS = 500;
+const INITIAL_ZOOM = 12;
+
+/**
+ * The last screen before a ride is requested: the trip on a map with the road route, and the
+ * quote with the Book button on a card over it.
+ */
 export function BikeBookingScreen() {
-  return <PlaceholderScreen name="BikeBookingScreen" />;
+  const navigation = useAppNavigation();
+  const store = useStore();
+  const insets = useSafeAreaInsets();
+  const { show, snackbar } = useAppSnackbar();
+  const quote = useCalculateRidePrice();
+
+  const pickup: LatLng = {
+    latitude: useAtomValue(pickupLocationLat),
+    longitude: useAtomValue(pickupLocationLng),
+  };
+  const drop: LatLng = {
+    latitude: useAtomValue(dropOfLocationLat),
+    longitude: useAtomValue(dropOfLocationLng),
+  };
+  // The camera opens on the trip as it was when the screen opened.
+  const [initialCamera] = useState(() => ({ target: midpoint(pickup, drop), zoom: INITIAL_ZOOM }));
+  // Markers and route are worked out once per opening; later changes of the cells do not move them.
+  const [markers] = useState<readonly MapMarker[]>(() => bookingMarkers(pickup, drop));
+  const [polylines, setPolylines] = useState<readonly MapPolyline[]>([]);
+  const [booking, setBooking] = useState(false);
+  const bookingRef = useRef(false);
+
+  // The route is asked for once, after the first frame.
+  useEffect(() => {
+    let open = true;
+    const [from, to] = markers.map((marker) => marker.position);
+    void directionsControllerProvider(store)
+      .getRoute(from, to)
+      .then((points) => {
+        if (open) setPolylines([points ? roadRoute(points) : directRoute(from, to)]);
+      });
+    return () => {
+      open = false;
+    };
+  }, [store, markers]);
+
+  const fitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (fitTimer.current) clearTimeout(fitTimer.current);
+    },
+    [],
+  );
+  const onMapCreated = useCallback(
+    (controller: MapController) => {
+      fitTimer.current = setTimeout(() => fitMarkersInView(controller, store), FIT_DELAY_MS);
+    },
+    [store],
+  );
+
+  const onBook = async (args: BookingArguments | null) => {
+    if (args === null || bookingRef.current) return;
+    bookingRef.current = true;
+    setBooking(true);
+    const result = await bikeBookingProvider(args).load(store);
+    bookingRef.current = false;
+    setBooking(false);
+    if (result.status !== 'data') {
+      show(`Error: ${result.status === 'error' ? String(result.error) : 'no answer'}`);
+      return;
+    }
+    const record = result.value;
+    if (record.success !== true) {
+      show(record.message ?? 'Booking failed');
+      return;
+    }
+    store.set(pickupLat, args.pickupLocation.lat);
+    store.set(pickupLng, args.pickupLocation.lng);
+    store.set(dropLocationLat, args.dropoffLocation.lat);
+    store.set(dropLocationLng, args.dropoffLocation.lng);
+    store.set(rideRequestId, record.data?.id ?? 'null');
+    navigation.push('BikeSearching');
+  };
+
+  const bookingArguments = (totalPrice: string | undefined): BookingArguments | null => {
+    const fare = fareFromTotalPrice(totalPrice);
+    if (fare === null) return null;
+    return {
+      pickupLocation: {
+        address: store.get(pickUpLocationAddress),
+        lat: pickup.latitude,
+        lng: pickup.longitude,
+      },
+      dropoffLocation: {
+        address: store.get(dropOfLocationAddress),
+        lat: drop.latitude,
+        lng: drop.longitude,
+      },
+      fare,
+      estimatedTime: ESTIMATED_TIME,
+    };
+  };
+
+  let bottom = null;
+  if (quote.status === 'loading') {
+    bottom = (
+      <ActivityIndicator color={colors.brandBlue} size="large" accessibilityLabel="Loading fare" />
+    );
+  } else if (quote.status === 'error') {
+    bottom = <Text style={styles.error}>{`Error: ${String(quote.error)}`}</Text>;
+  } else if (quote.value !== null) {
+    const data = quote.value.data;
+    bottom = (
+      <BookingCard
+        texts={{
+          vehicleName: data?.vehicle?.title,
+          distanceKm: data?.distance?.km,
+          totalPrice: data?.totalPrice,
+        }}
+        onBack={() => navigation.goBack()}
+        onBook={() => void onBook(bookingArguments(data?.totalPrice))}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="bike-booking-screen">
+      <AppMap
+        initialCamera={initialCamera}
+        markers={markers}
+        polylines={polylines}
+        onMapCreated={onMapCreated}
+        style={StyleSheet.absoluteFill}
+        testID="booking-map"
+      />
+      <View style={[styles.bottom, { bottom: 45 + insets.bottom }]} pointerEvents="box-none">
+        {bottom}
+      </View>
+      <BookingProgressDialog visible={booking} />
+      {snackbar}
+    </View>
+  );
 }
+
+/** Covers the screen while the ride request is on its way; it cannot be dismissed. */
+function BookingProgressDialog({ visible }: { visible: boolean }) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={styles.dialog}
+        testID="booking-progress-dialog"
+      >
+        <Dialog.Content style={styles.dialogContent}>
+          <ActivityIndicator
+            color={colors.brandBlue}
+            size="large"
+            accessibilityLabel="Requesting your ride"
+          />
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bottom: { position: 'absolute', left: 16, right: 16 },
+  error: { color: colors.errorRed, textAlign: 'center', backgroundColor: colors.white, padding: 8 },
+  dialog: { alignSelf: 'center', width: 120 },
+  dialogContent: { alignItems: 'center', paddingTop: 24 },
+});

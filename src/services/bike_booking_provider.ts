@@ -1,0 +1,53 @@
+/** The ride request: one loader per press of the Book button. */
+import { PickupLocation } from '@/model/BikeBookingDataModel/pickup_location_model';
+import type { RideRequestApiResModel } from '@/model/BikeBookingDataModel/ride_request_api_res_model';
+
+import { bikeBookingControllerProvider } from './bike_searching_provider';
+import { asyncFamily } from './cells';
+
+/** One place of the request as the Book button collects it. */
+export interface BookingPlace {
+  readonly address: string;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** The argument of one booking: what the request body carries. */
+export interface BookingArguments {
+  readonly pickupLocation: BookingPlace;
+  readonly dropoffLocation: BookingPlace;
+  /** Whole rupees. */
+  readonly fare: number;
+  readonly estimatedTime: string;
+}
+
+/** Every ride is requested with this estimate. */
+export const ESTIMATED_TIME = '25 mins';
+
+/**
+ * Keyed by the argument object itself: each press builds a new one, so each press asks the
+ * backend once and its answer is never reused for another press.
+ */
+export const bikeBookingProvider = asyncFamily<BookingArguments, RideRequestApiResModel>(
+  (store, args) =>
+    bikeBookingControllerProvider(store).bikeBookingController(
+      new PickupLocation(args.pickupLocation),
+      new PickupLocation(args.dropoffLocation),
+      args.fare,
+      args.estimatedTime,
+    ),
+  { autoDispose: false },
+);
+
+/**
+ * The fare to send for a quoted total price: the decimal number truncated toward zero ("45.99"
+ * gives 45). `null` when there is no price or it is not a decimal number.
+ */
+export function fareFromTotalPrice(totalPrice: string | undefined): number | null {
+  if (totalPrice === undefined) return null;
+  if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(totalPrice)) return null;
+  const value = Number(totalPrice);
+  if (!Number.isFinite(value)) return null;
+  // Math.trunc(-0.5) is -0; the body wants a plain 0.
+  return Math.trunc(value) + 0;
+}

@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Data as Vehicle } from '@/model/VehicleSelectDataModel/vehicle_select_api_res_model';
+import { colors } from '@/theme/colors';
+import { getVehicleImage } from '@/utils/common_function';
+
+/** One vehicle on offer; the chosen one is tinted blue with a check mark. */
+export const VehicleListItem = memo(function VehicleListItem({
+  vehicle,
+  chosen,
+  onPress,
+}: {
+  vehicle: Vehicle;
+  chosen: boolean;
+  onPress: (vehicle: Vehicle) => void;
+}) {
+  const title = vehicle.title ?? '';
+  return (
+    <Pressable
+      onPress={() => onPress(vehicle)}
+      style={[styles.row, chosen ? styles.chosen : styles.notChosen]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={`Choose ${title}`}
+      testID={`vehicle-item-${vehicle.id ?? title}`}
+    >
+      <MaterialIcons
+        name={chosen ? 'check-circle' : 'radio-button-unchecked'}
+        size={24}
+        color={chosen ? colors.brandBlue : colors.grey500}
+      />
+      <Image
+        source={getVehicleImage(vehicle.title)}
+        style={styles.image}
+        resizeMode="contain"
+        testID="vehicle-item-image"
+      />
+      <Text style={[styles.title, chosen && styles.chosenTitle]}>{title}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderWidth: 2,
+    borderRadius: 12,
+  },
+  chosen: { backgroundColor: colors.brandBlueAlpha50, borderColor: colors.brandBlue },
+  notChosen: { backgroundColor: colors.grey100, borderColor: colors.grey300 },
+  image: { width: 50, height: 50 },
+  title: { fontSize: 16, color: colors.black, fontWeight: 'normal' },
+  chosenTitle: { fontWeight: 'bold' },
+});
