@@ -6,6 +6,9 @@ import { colors, fonts, radii, spacing } from '@/theme/colors';
 /** The gap at the right edge of every card, so the next card stays apart. */
 export const CARD_GAP = 10;
 
+/** Height of the carousel area, for the cards and their skeletons alike. */
+export const CAROUSEL_HEIGHT = 180;
+
 /** One safety measure: its picture filling a rounded card, the caption at the bottom left. */
 export function SafetyCard({
   imageUrl,
@@ -41,7 +44,7 @@ export function SafetyCard({
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%', paddingRight: CARD_GAP },
+  page: { height: CAROUSEL_HEIGHT, paddingRight: CARD_GAP },
   card: {
     flex: 1,
     borderRadius: radii.md,

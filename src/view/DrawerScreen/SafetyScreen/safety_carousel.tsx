@@ -11,10 +11,7 @@ import type { Data as SafetyMeasure } from '@/model/SafetyDataModel/safety_toolk
 import { safetyImageUrl } from '@/services/safety_toolkit_provider';
 
 import { PageDots } from './page_dots';
-import { SafetyCard } from './safety_card';
-
-/** Height of the carousel area, for the cards and their skeletons alike. */
-export const CAROUSEL_HEIGHT = 180;
+import { CAROUSEL_HEIGHT, SafetyCard } from './safety_card';
 
 /**
  * The page a scroll offset rests on, or null while it is between pages. A paging scroll view

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { radii } from '@/theme/colors';
 import { Shimmer, SkeletonBox } from '@/view/common/shimmer';
 
-import { CARD_GAP } from './safety_card';
+import { CAROUSEL_HEIGHT, CARD_GAP } from './safety_card';
 
 /** A safety card to come: a light-grey rounded card with the cards' right-edge gap. */
 export function SafetySkeletonCard({ width }: { width: number }) {
@@ -17,6 +17,6 @@ export function SafetySkeletonCard({ width }: { width: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%', paddingRight: CARD_GAP },
+  page: { height: CAROUSEL_HEIGHT, paddingRight: CARD_GAP },
   fill: { flex: 1 },
 });

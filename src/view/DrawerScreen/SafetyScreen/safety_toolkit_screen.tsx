@@ -10,7 +10,8 @@ import { colors, spacing } from '@/theme/colors';
 import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
-import { CAROUSEL_HEIGHT, SafetyCarousel } from './safety_carousel';
+import { CAROUSEL_HEIGHT } from './safety_card';
+import { SafetyCarousel } from './safety_carousel';
 import { SafetySkeletonCard } from './safety_skeleton_card';
 
 const SKELETON_PAGES = 3;
