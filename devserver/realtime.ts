@@ -3,7 +3,6 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
 import type { CorsOrigin } from './cors';
-
 import { stringifyJson, type JsonOut } from './json_text';
 import { restoreRidePayload, rideAcceptedPayload, rideStatusPayload } from './rides/ride_json';
 import type { RideEvents } from './rides/ride_service';
