@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   list: { paddingVertical: spacing.md },
   search: {
     marginHorizontal: spacing.md,
-    backgroundColor: colors.divider,
+    backgroundColor: colors.grey100,
   },
   searchInput: { minHeight: 0 },
   gap: { height: spacing.sm },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme/colors';
@@ -22,7 +22,11 @@ export function PageDots({ count, current }: { count: number; current: number })
 
 function PageDot({ active, testID }: { active: boolean; testID: string }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  // A dot starts in its place; only a change of page animates.
+  const shownActive = useRef(active);
   useEffect(() => {
+    if (shownActive.current === active) return;
+    shownActive.current = active;
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
       duration: DOT_ANIMATION_MS,
@@ -45,7 +49,7 @@ function PageDot({ active, testID }: { active: boolean; testID: string }) {
           }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [colors.textMuted, colors.black],
+            outputRange: [colors.grey, colors.black],
           }),
         },
       ]}
