@@ -13,44 +13,52 @@ function problemsOf(element: ReactElement) {
 }
 
 describe('inaccessibleControls', () => {
-  test.each<[string, ReactElement]>([
-    ['a Paper button with its text', <Button onPress={noop}>Next</Button>],
+  test.each<[string, () => ReactElement]>([
+    ['a Paper button with its text', () => <Button onPress={noop}>Next</Button>],
     [
       'a labelled icon button',
-      <IconButton icon="menu" accessibilityLabel="Open menu" onPress={noop} />,
+      () => <IconButton icon="menu" accessibilityLabel="Open menu" onPress={noop} />,
     ],
     [
       'a pressable with role and text',
-      <Pressable accessibilityRole="button" onPress={noop}>
-        <Text>Search Driver</Text>
-      </Pressable>,
+      () => (
+        <Pressable accessibilityRole="button" onPress={noop}>
+          <Text>Search Driver</Text>
+        </Pressable>
+      ),
     ],
-    ['a labelled text field', <TextInput accessibilityLabel="Phone number" />],
-    ['text that takes no taps', <Text>Payment</Text>],
+    ['a labelled text field', () => <TextInput accessibilityLabel="Phone number" />],
+    ['text that takes no taps', () => <Text>Payment</Text>],
   ])('accepts %s', (_name, element) => {
-    expect(problemsOf(element)).toEqual([]);
+    expect(problemsOf(element())).toEqual([]);
   });
 
-  test.each<[string, ReactElement, readonly string[]]>([
-    ['an icon button without a label', <IconButton icon="arrow-left" onPress={noop} />, ['label']],
+  test.each<[string, () => ReactElement, readonly string[]]>([
+    [
+      'an icon button without a label',
+      () => <IconButton icon="arrow-left" onPress={noop} />,
+      ['label'],
+    ],
     [
       'a pressable without a role',
-      <Pressable onPress={noop}>
-        <Text>Continue</Text>
-      </Pressable>,
+      () => (
+        <Pressable onPress={noop}>
+          <Text>Continue</Text>
+        </Pressable>
+      ),
       ['role'],
     ],
     [
       'an empty touchable',
-      <TouchableOpacity testID="delete-contact" onPress={noop} />,
+      () => <TouchableOpacity testID="delete-contact" onPress={noop} />,
       ['role', 'label'],
     ],
     [
       'a text field with only a placeholder',
-      <TextInput placeholder="Pickup location" />,
+      () => <TextInput placeholder="Pickup location" />,
       ['label'],
     ],
   ])('reports %s', (_name, element, missing) => {
-    expect(problemsOf(element)).toEqual([expect.objectContaining({ missing })]);
+    expect(problemsOf(element())).toEqual([expect.objectContaining({ missing })]);
   });
 });
