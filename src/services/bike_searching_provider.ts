@@ -5,10 +5,11 @@ import { BikeBookingController } from '@/controller/BikeBookingController/bike_b
 import { RideController } from '@/controller/RideController/ride_controller';
 import type { Driver } from '@/model/RideDataModel/driver_model';
 import type { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res_model';
-import type { MapMarker } from '@/view/common/map/map_types';
+import type { LatLng, MapMarker } from '@/view/common/map/map_types';
 
 import { apiConfigProvider } from './api_config_provider';
-import { asyncFamily, singletonCell, type AppStore } from './cells';
+import { asyncCell, asyncFamily, singletonCell, type AppStore } from './cells';
+import { directionsControllerProvider } from './directions_provider';
 import {
   distanceBetweenPickUpAndDropOf,
   dropOfLocationAddress,
@@ -61,6 +62,20 @@ export const markersProvider = atom<readonly MapMarker[]>((get) => [
 ]);
 
 /**
+ * The ride's road, read once per visit of the tracking screen from the ride's coordinates at
+ * that moment: the Directions route, or the straight pickup-to-drop line when there is none.
+ */
+export const routePointsProvider = asyncCell<readonly LatLng[]>(
+  async (store) => {
+    const pickup = { latitude: store.get(pickupLat), longitude: store.get(pickupLng) };
+    const drop = { latitude: store.get(dropLocationLat), longitude: store.get(dropLocationLng) };
+    const route = await directionsControllerProvider(store).getRoute(pickup, drop);
+    return route ?? [pickup, drop];
+  },
+  { autoDispose: true },
+);
+
+/**
  * Cancels one ride, keyed by its id. A successful answer stays for the run; the cancel flow
  * forgets any other answer, so the rider's next tap asks the backend again.
  */
@@ -90,13 +105,4 @@ export function clearRideData(store: AppStore): void {
   store.set(pickUpLocationAddress, '');
   store.set(dropOfLocationAddress, '');
   store.set(distanceBetweenPickUpAndDropOf, 0);
-}
-
-/**
- * A coordinate as text: the shortest decimal that reads back to the same double, with ".0"
- * for whole numbers (77 gives "77.0").
- */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }

@@ -5,12 +5,12 @@
 import { asObject, readNum, readObject, readString, type JsonObject } from '@/model/json_readers';
 import { Driver } from '@/model/RideDataModel/driver_model';
 import { debugLog } from '@/utils/debug_log';
+import { coordinateText } from '@/utils/MapUtils/coordinate_text';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import {
   acceptedDriverProvider,
   clearRideData,
-  coordinateText,
   driverNameProvider,
   dropLocationLat,
   dropLocationLng,

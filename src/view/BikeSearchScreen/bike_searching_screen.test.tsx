@@ -1,3 +1,4 @@
+import { encode } from '@googlemaps/polyline-codec';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
@@ -22,11 +23,14 @@ import {
   pickUpLocationAddress,
   pickupLocationLat,
 } from '@/services/drop_service_provider';
+import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { buildSettings, type BuildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
+
+import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
 import { RideBackend } from './testing/ride_backend';
 
@@ -41,6 +45,7 @@ jest.mock('@/utils/build_settings', () => ({
 const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 let backend: RideBackend;
+const stores: AppStore[] = [];
 let lines: string[];
 let notified: { title: string; body: string; rideId: string; status: string }[];
 
@@ -54,10 +59,14 @@ beforeEach(async () => {
   backend = await RideBackend.start();
   settings.baseUrl = backend.url;
   settings.secondaryBaseUrl = backend.url;
+  settings.googleMapsWebServicesUrl = backend.url;
+  mapsFake.reset();
   notified = [];
 });
 
 afterEach(async () => {
+  // The bikes move for the whole run of an app; a test's run ends here.
+  for (const store of stores.splice(0)) movingBikesProvider(store).notifier.dispose();
   SocketService.resetForTest();
   HiveDatabase.closeForTest();
   await backend.stop();
@@ -81,6 +90,7 @@ function recordNotifications(store: AppStore) {
 /** A requested ride, as the booking screen leaves it, with the tracking screen pushed over `below`. */
 async function tracking({ rideId = 'ride-1', below = 'Payment' as const } = {}) {
   const store = createStore();
+  stores.push(store);
   store.set(rideRequestId, rideId);
   store.set(pickupLat, PICKUP.lat);
   store.set(pickupLng, PICKUP.lng);
@@ -259,6 +269,57 @@ describe('ride tracking', () => {
   }, 20_000);
 });
 
+describe('the map', () => {
+  const directions = (points: [number, number][]) =>
+    JSON.stringify({ routes: [{ overview_polyline: { points: encode(points) } }], status: 'OK' });
+
+  test.each([
+    [
+      'a road of three points: blue and solid',
+      directions([
+        [PICKUP.lat, PICKUP.lng],
+        [28.6, 77.27],
+        [DROP.lat, DROP.lng],
+      ]),
+      3,
+      { strokeColor: '#154897' },
+    ],
+    [
+      'a road of two points: red and dashed',
+      directions([
+        [PICKUP.lat, PICKUP.lng],
+        [DROP.lat, DROP.lng],
+      ]),
+      2,
+      { strokeColor: '#D93025', lineDashPattern: [20, 10] },
+    ],
+    ['no route: the straight line, red and dashed', null, 2, { lineDashPattern: [20, 10] }],
+  ])('%s', async (_, body, count, look) => {
+    backend.directionsBody = body;
+    await tracking();
+    const line = await screen.findByTestId('map-polyline-route');
+    expect(line.props).toMatchObject({ strokeWidth: 4, geodesic: false, ...look });
+    expect(line.props.coordinates).toHaveLength(count);
+    if (count > 2) expect(line.props.lineDashPattern).toBeUndefined();
+    expect(line.props.coordinates[0].latitude).toBeCloseTo(PICKUP.lat, 9);
+    expect(line.props.coordinates[0].longitude).toBeCloseTo(PICKUP.lng, 9);
+  });
+
+  test('pickup, drop and eight bikes around the pickup; the camera frames the trip', async () => {
+    await tracking();
+    for (const id of ['pickup', 'dropoff', ...Array.from({ length: 8 }, (_, n) => `bike_${n}`)]) {
+      expect(screen.getByTestId(`map-marker-${id}`)).toBeTruthy();
+    }
+    const bike = screen.getByTestId('map-marker-bike_3').props.coordinate as {
+      latitude: number;
+      longitude: number;
+    };
+    expect(Math.abs(bike.latitude - PICKUP.lat)).toBeLessThanOrEqual(0.005 + 1e-9);
+    await waitFor(() => expect(mapsFake.fits).toHaveLength(1));
+    expect(mapsFake.fits[0]?.options?.edgePadding?.top).toBe(100);
+  });
+});
+
 describe('cancel', () => {
   const ok = { status: 200, reason: 'OK', body: '{"success":true,"message":"Ride cancelled"}' };
 
@@ -291,6 +352,7 @@ describe('cancel', () => {
   test('the only screen (after a restore): a cancelled ride opens the home screen', async () => {
     backend.cancelAnswers = [ok];
     const store = createStore();
+    stores.push(store);
     store.set(rideRequestId, 'ride-9');
     recordNotifications(store);
     const { routeNames } = renderWithApp('BikeSearching', { store });

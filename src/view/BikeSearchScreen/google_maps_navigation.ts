@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { coordinateText } from '@/services/bike_searching_provider';
+import { coordinateText } from '@/utils/MapUtils/coordinate_text';
 
 /** The Google Maps directions link from pickup to drop, by car, straight into navigation. */
 export function googleMapsDirectionsUrl(

@@ -1,6 +1,81 @@
-import { View } from 'react-native';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  dropLocationLat,
+  dropLocationLng,
+  pickupLat,
+  pickupLng,
+  routePointsProvider,
+} from '@/services/bike_searching_provider';
+import { useAsyncCell } from '@/services/cells';
+import { allMarkersProvider } from '@/services/moving_bikes_provider';
+import { colors } from '@/theme/colors';
+import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
+import { AppMap } from '../common/map/app_map';
+import type { LatLng, MapController, MapPolyline } from '@/view/common/map/map_types';
+
+/** Between the map's creation and its camera fit. */
+export const FIT_DELAY_MS = 500;
+
+/** More than two points is a road: blue and solid; otherwise the straight fallback, red dashed. */
+export function routePolyline(points: readonly LatLng[]): MapPolyline {
+  const road = points.length > 2;
+  return {
+    id: 'route',
+    points,
+    width: 4,
+    geodesic: false,
+    color: road ? colors.brandBlue : colors.dropRed,
+    dashPattern: road ? undefined : [20, 10],
+  };
+}
 
 /** The ride's map: route, end points and the simulated bikes. */
 export function TrackingMap() {
-  return <View style={{ flex: 1 }} testID="tracking-map" />;
+  const store = useStore();
+  const markers = useAtomValue(allMarkersProvider(store));
+  const route = useAsyncCell(routePointsProvider);
+  // The camera starts between the two points, as they are when the map opens.
+  const [initialCamera] = useState(() => ({
+    target: midpoint(
+      { latitude: store.get(pickupLat), longitude: store.get(pickupLng) },
+      { latitude: store.get(dropLocationLat), longitude: store.get(dropLocationLng) },
+    ),
+    zoom: 12,
+  }));
+  const fitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (fitTimer.current !== null) clearTimeout(fitTimer.current);
+    },
+    [],
+  );
+
+  const polylines = useMemo(
+    () => (route.status === 'data' && route.value.length > 0 ? [routePolyline(route.value)] : []),
+    [route],
+  );
+
+  const onMapCreated = (controller: MapController) => {
+    fitTimer.current = setTimeout(() => {
+      fitTimer.current = null;
+      fitMarkersInView(controller, store);
+    }, FIT_DELAY_MS);
+  };
+
+  return (
+    <AppMap
+      style={styles.map}
+      initialCamera={initialCamera}
+      markers={markers}
+      polylines={polylines}
+      onMapCreated={onMapCreated}
+      testID="tracking-map"
+    />
+  );
 }
+
+const styles = StyleSheet.create({ map: { flex: 1 } });

@@ -1,6 +1,6 @@
 /**
- * One loopback server for the tracking screen's tests: the ride cancel endpoint, scripted per
- * test, and a Socket.IO server on the same port through which the test pushes ride events.
+ * One loopback server for the tracking screen's tests: the ride cancel endpoint and the
+ * Directions path, scripted per test, and a Socket.IO server on the same port through which the test pushes ride events.
  * It can be stopped and started again on the same port, as a restarted backend would be.
  */
 import http from 'node:http';
@@ -19,6 +19,8 @@ export class RideBackend {
   readonly cancels: { path: string; authorization?: string }[] = [];
   /** Answers for the next cancel requests, in order; the last one repeats. */
   cancelAnswers: CancelAnswer[] = [];
+  /** The Directions answer's body; none answers 404. */
+  directionsBody: string | null = null;
   /** Connections in the order they arrived, over every start. */
   readonly connections: Socket[] = [];
   private waiting: { n: number; resolve: (s: Socket) => void }[] = [];
@@ -91,6 +93,13 @@ export class RideBackend {
         if (answer) {
           res.writeHead(answer.status, answer.reason, { 'content-type': 'application/json' });
           res.end(answer.body);
+          return;
+        }
+      }
+      if (req.method === 'GET' && path.startsWith('/maps/api/directions/json?')) {
+        if (this.directionsBody !== null) {
+          res.writeHead(200, 'OK', { 'content-type': 'application/json' });
+          res.end(this.directionsBody);
           return;
         }
       }
