@@ -180,12 +180,16 @@ export function BikeBookingScreen() {
   );
 }
 
-/** Covers the screen while the ride request is on its way; it cannot be dismissed. */
+/**
+ * Covers the screen while the ride request is on its way; it cannot be dismissed. It leaves at
+ * once with the answer, without a fade-out, so the snack bar or the next screen is not covered.
+ */
 function BookingProgressDialog({ visible }: { visible: boolean }) {
+  if (!visible) return null;
   return (
     <Portal>
       <Dialog
-        visible={visible}
+        visible
         dismissable={false}
         dismissableBackButton={false}
         style={styles.dialog}

@@ -27,8 +27,10 @@ const clamp = (value: number, low: number, high: number): number =>
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function normalizeLatLng(position: LatLng): LatLng {
   const latitude = clamp(position.latitude, -90, 90);
-  const wrapped = ((((position.longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude, longitude: wrapped };
+  const { longitude } = position;
+  // Only wrap what is outside: the arithmetic would blur a value that is already in range.
+  if (longitude >= -180 && longitude < 180) return { latitude, longitude };
+  return { latitude, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
 }
 
 /** The position in world pixels at zoom 0 (0 to 256 on both axes). */

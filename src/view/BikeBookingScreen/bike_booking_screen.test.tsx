@@ -1,0 +1,342 @@
+/**
+ * The booking screen against a scripted backend and Directions service: what the map draws,
+ * the card's texts, the ride request and every way it can end.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { reply } from '@/controller/testing/scripted_server';
+import { signInForTest } from '@/controller/testing/session';
+import { rideRequestId, pickupLat } from '@/services/bike_searching_provider';
+import {
+  dropOfLocationAddress,
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickUpLocationAddress,
+  pickupLocationLat,
+  pickupLocationLng,
+} from '@/services/drop_service_provider';
+import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
+import { renderWithApp } from '@/test_support/render_with_app';
+import { colors } from '@/theme/colors';
+import type { BuildSettings } from '@/utils/build_settings';
+import { buildSettings } from '@/utils/build_settings';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+
+import { mapsFake } from '../../../jest/fakes/react_native_maps';
+
+import { RoutedServer } from './testing/routed_server';
+
+jest.mock('@/utils/build_settings', () => {
+  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
+  return { buildSettings: { ...actual.buildSettings } };
+});
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+// The tracking screen has its own tests; here a stand-in shows that it was pushed.
+jest.mock('@/view/BikeSearchScreen/bike_searching_screen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { BikeSearchingScreen: () => <Text>tracking screen</Text> };
+});
+
+const KEY = 'booking-test-maps-key';
+const FARE = '/api/user/calculate-ride-price';
+const RIDE = '/api/ride/request';
+const DIRECTIONS = '/maps/api/directions/json';
+const GOOGLE_EXAMPLE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+
+const quote = (data: object | undefined) =>
+  reply(
+    200,
+    'OK',
+    JSON.stringify(data === undefined ? { success: true } : { success: true, data }),
+  );
+const BIKE_QUOTE = quote({
+  vehicle: { _id: 'v-bike', title: 'Bike' },
+  distance: { km: '1148', miles: '713' },
+  totalPrice: '45.99',
+  currency: 'INR',
+});
+const ROAD = reply(
+  200,
+  'OK',
+  JSON.stringify({ routes: [{ overview_polyline: { points: GOOGLE_EXAMPLE } }], status: 'OK' }),
+);
+const rideAnswer = (body: object) => reply(201, 'Created', JSON.stringify(body));
+
+let server: RoutedServer;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await signInForTest('rider-token-1');
+  server = await RoutedServer.start();
+  settings.baseUrl = server.baseUrl;
+  settings.googleMapsWebServicesUrl = server.baseUrl;
+  settings.googleMapsApiKey = KEY;
+  mapsFake.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  log.mockRestore();
+  await server.close();
+  HiveDatabase.closeForTest();
+});
+
+/** Delhi to Mumbai with a chosen bike, as the drop screen and the vehicle choice leave it. */
+function tripStore() {
+  const store = createStore();
+  store.set(pickupLocationLat, 28.6139);
+  store.set(pickupLocationLng, 77.209);
+  store.set(dropOfLocationLat, 19.076);
+  store.set(dropOfLocationLng, 72.8777);
+  store.set(pickUpLocationAddress, 'Connaught Place, New Delhi, Delhi 110001, India');
+  store.set(dropOfLocationAddress, 'Chhatrapati Shivaji Terminus, Mumbai, Maharashtra, India');
+  store.set(selectedVehicleIdProvider, 'v-bike');
+  return store;
+}
+
+async function openBooking(store = tripStore()) {
+  const app = renderWithApp('VehicleSelect', { store });
+  act(() => app.navigation.navigate('BikeBooking'));
+  await screen.findByTestId('bike-booking-screen');
+  return app;
+}
+
+const logLines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+
+describe('BikeBookingScreen map', () => {
+  it('draws green and red pins, the blue road, opens on the midpoint and fits the trip', async () => {
+    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
+    await openBooking();
+    const map = screen.getByTestId('booking-map');
+    expect(map.props.initialCamera).toEqual({
+      center: { latitude: (28.6139 + 19.076) / 2, longitude: (77.209 + 72.8777) / 2 },
+      zoom: 12,
+      heading: 0,
+      pitch: 0,
+    });
+    expect(screen.getByTestId('map-marker-pickup').props).toMatchObject({
+      coordinate: { latitude: 28.6139, longitude: 77.209 },
+      title: 'Pickup Location',
+      pinColor: 'hsl(120, 100%, 50%)',
+    });
+    expect(screen.getByTestId('map-marker-dropoff').props).toMatchObject({
+      coordinate: { latitude: 19.076, longitude: 72.8777 },
+      title: 'Dropoff Location',
+      pinColor: 'hsl(0, 100%, 50%)',
+    });
+    const road = await screen.findByTestId('map-polyline-route');
+    expect(road.props).toMatchObject({
+      strokeColor: colors.routeBlue,
+      strokeWidth: 4,
+      geodesic: true,
+    });
+    expect(road.props.lineDashPattern).toBeUndefined();
+    expect(road.props.coordinates).toHaveLength(3);
+    expect(screen.queryByTestId('map-polyline-direct_route')).toBeNull();
+    expect(server.requestsTo(DIRECTIONS)[0].path).toBe(
+      `${DIRECTIONS}?origin=28.6139,77.209&destination=19.076,72.8777&key=${KEY}`,
+    );
+    expect(logLines()).toContain('Route loaded with 3 points');
+
+    await waitFor(() => expect(mapsFake.fits).toHaveLength(1));
+    const [fit] = mapsFake.fits;
+    expect(fit.options?.edgePadding).toEqual({ top: 100, right: 100, bottom: 100, left: 100 });
+    expect(fit.coordinates[0].latitude).toBeCloseTo(19.066, 9);
+    expect(fit.coordinates[0].longitude).toBeCloseTo(72.8677, 9);
+    expect(fit.coordinates[1].latitude).toBeCloseTo(28.6239, 9);
+    expect(fit.coordinates[1].longitude).toBeCloseTo(77.219, 9);
+  });
+
+  it('fits the camera 500 ms after the map was created, not before', async () => {
+    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openBooking();
+    // The fake map reports ready on its first timer turn.
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(498));
+    expect(mapsFake.fits).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(mapsFake.fits).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server error', reply(503, 'Service Unavailable', ''), 'HTTP Error: 503'],
+    [
+      'a refused key',
+      reply(200, 'OK', '{"routes":[],"status":"REQUEST_DENIED"}'),
+      'Directions API Error: REQUEST_DENIED',
+    ],
+    [
+      'no route found',
+      reply(200, 'OK', '{"routes":[],"status":"ZERO_RESULTS"}'),
+      'Directions API Error: ZERO_RESULTS',
+    ],
+    [
+      'status OK without routes',
+      reply(200, 'OK', '{"routes":[],"status":"OK"}'),
+      'Directions API Error: OK',
+    ],
+    [
+      'a body that is not JSON',
+      reply(200, 'OK', 'upstream timeout'),
+      'Error fetching directions: ',
+    ],
+    [
+      'a mistyped line',
+      reply(200, 'OK', '{"routes":[{"overview_polyline":{"points":7}}],"status":"OK"}'),
+      'Error fetching directions: JsonTypeError',
+    ],
+  ])('%s draws the red dashed straight line and logs it', async (_name, answer, line) => {
+    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, answer);
+    await openBooking();
+    const direct = await screen.findByTestId('map-polyline-direct_route');
+    expect(direct.props).toMatchObject({
+      strokeColor: colors.directRouteRed,
+      strokeWidth: 4,
+      geodesic: false,
+      lineDashPattern: [20, 10],
+      coordinates: [
+        { latitude: 28.6139, longitude: 77.209 },
+        { latitude: 19.076, longitude: 72.8777 },
+      ],
+    });
+    expect(screen.queryByTestId('map-polyline-route')).toBeNull();
+    const lines = logLines().filter((l) => /HTTP Error|Directions|directions/.test(l));
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith(line)).toBe(true);
+    for (const logged of logLines()) expect(logged).not.toContain(KEY);
+  });
+});
+
+describe('BikeBookingScreen card', () => {
+  it('shows the vehicle, distance, fixed drop time and price', async () => {
+    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
+    await openBooking();
+    expect(await screen.findByTestId('booking-vehicle-name')).toHaveTextContent('Bike');
+    expect(screen.getByTestId('booking-distance')).toHaveTextContent(
+      'Distance 1148 km • Drop 1:49 pm',
+    );
+    expect(screen.getByTestId('booking-price')).toHaveTextContent('₹45.99');
+    expect(screen.getByLabelText('Book Bike')).toBeTruthy();
+  });
+
+  it('shows "null" for every text of a quote without data, and Book does nothing', async () => {
+    server.on(FARE, quote(undefined)).on(DIRECTIONS, ROAD);
+    await openBooking();
+    expect(await screen.findByTestId('booking-vehicle-name')).toHaveTextContent('null');
+    expect(screen.getByTestId('booking-distance')).toHaveTextContent(
+      'Distance null km • Drop 1:49 pm',
+    );
+    expect(screen.getByTestId('booking-price')).toHaveTextContent('₹null');
+    fireEvent.press(screen.getByLabelText('Book null'));
+    expect(screen.queryByTestId('booking-progress-dialog')).toBeNull();
+    expect(server.requestsTo(RIDE)).toHaveLength(0);
+  });
+
+  it.each([['not a number'], ['45,99'], ['']])(
+    'a total price of %j cannot be booked: no dialog, no request',
+    async (totalPrice) => {
+      server.on(FARE, quote({ vehicle: { title: 'Car' }, totalPrice })).on(DIRECTIONS, ROAD);
+      await openBooking();
+      fireEvent.press(await screen.findByLabelText('Book Car'));
+      expect(screen.queryByTestId('booking-progress-dialog')).toBeNull();
+      expect(server.requestsTo(RIDE)).toHaveLength(0);
+    },
+  );
+
+  it('shows no card when the quote failed', async () => {
+    server.on(FARE, reply(500, 'Internal Server Error', '')).on(DIRECTIONS, ROAD);
+    await openBooking();
+    await waitFor(() =>
+      expect(logLines()).toContain('Calculate Ride Price Api Failed: Internal Server Error'),
+    );
+    expect(screen.queryByTestId('booking-card')).toBeNull();
+    expect(screen.queryByLabelText('Loading fare')).toBeNull();
+  });
+});
+
+describe('BikeBookingScreen booking', () => {
+  it('posts the trip with the fare truncated, writes the ride cells and opens tracking', async () => {
+    server
+      .on(FARE, BIKE_QUOTE)
+      .on(DIRECTIONS, ROAD)
+      .on(
+        RIDE,
+        rideAnswer({ success: true, data: { _id: '6660aa01c2b3d4e5f6a7b8c9', status: 'pending' } }),
+      );
+    const store = tripStore();
+    const { routeNames } = await openBooking(store);
+    fireEvent.press(await screen.findByLabelText('Book Bike'));
+    await screen.findByText('tracking screen');
+
+    const [request] = server.requestsTo(RIDE);
+    expect(request.method).toBe('POST');
+    expect(request.headers.authorization).toBe('Bearer rider-token-1');
+    expect(request.body.toString()).toBe(
+      '{"pickupLocation":{"address":"Connaught Place, New Delhi, Delhi 110001, India",' +
+        '"lat":28.6139,"lng":77.209},' +
+        '"dropoffLocation":{"address":"Chhatrapati Shivaji Terminus, Mumbai, Maharashtra, India",' +
+        '"lat":19.076,"lng":72.8777},"fare":45,"estimatedTime":"25 mins"}',
+    );
+    expect(store.get(pickupLat)).toBe(28.6139);
+    expect(store.get(rideRequestId)).toBe('6660aa01c2b3d4e5f6a7b8c9');
+    expect(routeNames()).toEqual(['VehicleSelect', 'BikeBooking', 'BikeSearching']);
+  });
+
+  it('stores "null" as the ride id when the answer has none, and still opens tracking', async () => {
+    server
+      .on(FARE, BIKE_QUOTE)
+      .on(DIRECTIONS, ROAD)
+      .on(RIDE, rideAnswer({ success: true }));
+    const store = tripStore();
+    await openBooking(store);
+    fireEvent.press(await screen.findByLabelText('Book Bike'));
+    await screen.findByText('tracking screen');
+    expect(store.get(rideRequestId)).toBe('null');
+  });
+
+  it.each([
+    [
+      'success false with a message',
+      rideAnswer({ success: false, message: 'No captains nearby' }),
+      'No captains nearby',
+    ],
+    ['success false without a message', rideAnswer({ success: false }), 'Booking failed'],
+    ['a refused request', reply(400, 'Bad Request', '{"success":false}'), 'Booking failed'],
+    ['an unreadable answer', reply(201, 'Created', '{"success":"yes"}'), 'Booking failed'],
+  ])('%s shows its snack bar and writes no cell', async (_name, answer, message) => {
+    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD).on(RIDE, answer);
+    const store = tripStore();
+    const { routeNames } = await openBooking(store);
+    fireEvent.press(await screen.findByLabelText('Book Bike'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    // The dialog fades out, then leaves.
+    await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
+    expect(store.get(rideRequestId)).toBe('');
+    expect(store.get(pickupLat)).toBe(0);
+    expect(routeNames()).toEqual(['VehicleSelect', 'BikeBooking']);
+  });
+
+  it('covers the screen while the request runs, and a second tap sends nothing more', async () => {
+    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD).on(RIDE, { kind: 'stall' });
+    await openBooking();
+    const book = await screen.findByLabelText('Book Bike');
+    fireEvent.press(book);
+    await screen.findByTestId('booking-progress-dialog');
+    fireEvent.press(book);
+    await waitFor(() => expect(server.requestsTo(RIDE)).toHaveLength(1));
+    expect(screen.getByTestId('booking-progress-dialog')).toBeTruthy();
+
+    // The connection drops: the dialog goes and the rider is told.
+    await server.close();
+    expect(await screen.findByText('Booking failed')).toBeTruthy();
+    expect(logLines()).toContain(
+      'Ride Request API Error: TypeError: fetch failed (other side closed)',
+    );
+    await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
+    expect(server.requestsTo(RIDE)).toHaveLength(1);
+  });
+});
