@@ -75,10 +75,15 @@ async function backToDrawer(pageTestId: string): Promise<void> {
   await page.getByTestId('drawer').waitFor();
 }
 
-/** A page's own content, once its slide-in has come to rest. */
-async function settled(): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
+/** Waits until the page has slid fully in: its left edge rests on the window's. */
+async function settled(pageTestId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return el !== null && Math.abs(el.getBoundingClientRect().left) < 0.5;
+    },
+    pageTestId,
+    { timeout: 5000 },
   );
 }
 
@@ -89,6 +94,7 @@ describe('ride history', () => {
     await backendFault({ path: '/api/ride/history', delayMs: 1500 });
     await openFromDrawer('My Rides', 'my-ride-screen');
     await page.getByRole('progressbar').first().waitFor();
+    await settled('my-ride-screen');
     await screenshot(page, 'pages_my_rides_loading');
 
     const first = page.getByTestId('ride-card-0');
@@ -97,7 +103,6 @@ describe('ride history', () => {
     await expect(page.getByTestId('ride-status-chip').first().textContent()).resolves.toMatch(
       /completed/i,
     );
-    await settled();
     await screenshot(page, 'pages_my_rides');
     await backToDrawer('my-ride-screen');
   });
@@ -108,7 +113,7 @@ describe('ride history', () => {
     await backendFault({ path: '/api/ride/history', status: 503 });
     await openFromDrawer('My Rides', 'my-ride-screen');
     await page.getByText('No rides found').waitFor({ timeout: 10_000 });
-    await settled();
+    await settled('my-ride-screen');
     await screenshot(page, 'pages_my_rides_empty');
   });
 });
@@ -120,7 +125,7 @@ describe('notification inbox', () => {
     await backendFault({ path: '/api/notifications/', delayMs: 1500 });
     await openFromDrawer('Notifications', 'notification-screen');
     await page.getByTestId('notification-skeleton').waitFor();
-    await settled();
+    await settled('notification-screen');
     await screenshot(page, 'pages_notifications_loading');
 
     await page.getByTestId('notification-row-0').waitFor({ timeout: 10_000 });
@@ -138,7 +143,7 @@ describe('notification inbox', () => {
     await backendFault({ path: '/api/notifications/', status: 503 });
     await openFromDrawer('Notifications', 'notification-screen');
     await page.getByText('You have no new notifications').waitFor({ timeout: 10_000 });
-    await settled();
+    await settled('notification-screen');
     await screenshot(page, 'pages_notifications_empty');
   });
 });
@@ -150,7 +155,7 @@ describe('help center', () => {
     await backendFault({ path: '/api/help-center/', delayMs: 1500 });
     await openFromDrawer('Help', 'help-page');
     await page.getByTestId('help-skeleton').waitFor();
-    await settled();
+    await settled('help-page');
     await screenshot(page, 'pages_help_loading');
 
     const booking = page.getByRole('button', { name: 'Booking a ride' });
@@ -189,7 +194,7 @@ describe('safety toolkit', () => {
     await backendFault({ path: '/api/safety-toolkit/', delayMs: 1500 });
     await openFromDrawer('Safety', 'safety-toolkit-screen');
     await page.getByTestId('safety-skeleton-card').first().waitFor();
-    await settled();
+    await settled('safety-toolkit-screen');
     await screenshot(page, 'pages_safety_loading');
 
     await page.getByTestId('safety-card-0').waitFor({ timeout: 10_000 });
@@ -247,7 +252,7 @@ describe('payment options', () => {
     await openSignedIn('9876543210');
     await openDrawer();
     await openFromDrawer('Payment', 'payment-page');
-    await settled();
+    await settled('payment-page');
     await screenshot(page, 'pages_payment');
 
     const requests: string[] = [];
