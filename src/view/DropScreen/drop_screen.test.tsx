@@ -279,6 +279,28 @@ describe('against the dev backend', () => {
     expect(screen.getByLabelText(/^Kolkata, West Bengal/)).toBeOnTheScreen();
   });
 
+  test('a details answer that arrives after the screen was left is dropped', async () => {
+    await fetch(`${devServer.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/maps/api/place/details/json', delayMs: 300, count: 1 }),
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = renderWithApp('Drop');
+    act(() => app.navigation.reset({ index: 1, routes: [{ name: 'Payment' }, { name: 'Drop' }] }));
+    await typeInto(pickupField, 'kolkata');
+    const row = await screen.findByLabelText(/^Kolkata, West Bengal/);
+    const answered = nextAnswer('placeDetails');
+    fireEvent.press(row);
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(app.store.get(pickupControllerProvider)).toBe(''));
+    await act(() => answered);
+    expect(app.store.get(pickupLocationLat)).toBe(0);
+    expect(app.store.get(pickupLocationProvider)).toBeNull();
+    expect(app.store.get(pickupControllerProvider)).toBe('');
+    expect(log).not.toHaveBeenCalled();
+  });
+
   test('Delhi to Mumbai stores 1148 and opens the vehicle choice once, however often tapped', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = renderWithApp('Drop');
