@@ -31,7 +31,7 @@ export function ProfileEmergencyContact() {
   const contacts = useNotifierState(contactProvider);
   const notifier = useNotifier(contactProvider);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="emergency-contact-screen">
       <PageAppBar title="Emergency Contacts" />
       <ScrollView contentContainerStyle={styles.list}>
         {contacts.map((contact, index) => (

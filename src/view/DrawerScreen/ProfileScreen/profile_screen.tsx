@@ -153,7 +153,7 @@ export function ProfileScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="profile-screen">
       <PageAppBar title="Profile" right={<HelpChip />} />
       {body}
       <ProfileEditNameEmailModal

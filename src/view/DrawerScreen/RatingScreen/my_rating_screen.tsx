@@ -26,7 +26,7 @@ function TipRow({ icon, title, body }: { icon: string; title: string; body: stri
 /** How ratings work: a fixed page. */
 export function MyRatingScreen() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="my-rating-screen">
       <PageAppBar title="My Rating" />
       <Image source={headerImage} style={styles.header} resizeMode="stretch" />
       <View style={styles.body}>

@@ -16,7 +16,7 @@ const SECTIONS = [
 /** The app's policies and links, each a row that opens to its text. */
 export function AboutPage() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="about-page">
       <PageAppBar
         title="About"
         bold

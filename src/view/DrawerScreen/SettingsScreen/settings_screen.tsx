@@ -74,7 +74,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="settings-screen">
       <PageAppBar title="Settings" right={<HelpChip />} />
       <ScrollView contentContainerStyle={styles.list}>
         {_buildSectionTitle('GENERAL')}

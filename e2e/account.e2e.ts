@@ -1,0 +1,244 @@
+/**
+ * The rider's account in the browser: the drawer and its profile card, the profile edits, the
+ * six destinations and back to the open drawer, then logout and a new rider in the same run.
+ */
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  e2eState,
+  launchBrowser,
+  phoneContext,
+  resetBackend,
+  screenshot,
+  signInThroughBackend,
+} from './support/browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetBackend();
+  context = await phoneContext(browser);
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** The seeded rider's session in the page's storage, then the app up to the home screen. */
+async function openSignedIn(phoneNumber: string): Promise<void> {
+  const { token, userId } = await signInThroughBackend(phoneNumber);
+  const session = JSON.stringify({ token, userId });
+  await context.addInitScript(
+    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(session)});`,
+  );
+  await page.goto(e2eState().appUrl);
+  await menuButton().waitFor({ timeout: 20_000 });
+}
+
+const menuButton = () => page.getByRole('button', { name: 'Open menu' });
+/** The home screen's menu button, also while a page covers the home screen. */
+const menuButtonAnywhere = () =>
+  page.getByRole('button', { name: 'Open menu', includeHidden: true });
+const drawer = () => page.getByTestId('drawer');
+const card = () => page.getByTestId('profile-card');
+
+/** A page's own content, once its slide-in has come to rest. */
+async function settled(): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
+  );
+}
+
+async function openDrawer(): Promise<void> {
+  await menuButton().click();
+  await card().waitFor();
+  await settled();
+}
+
+/** A tap on a control of the drawer, then its page. */
+async function openFromDrawer(name: string, pageTestId: string): Promise<Locator> {
+  await drawer().getByRole('button', { name, exact: true }).click();
+  const opened = page.getByTestId(pageTestId);
+  await opened.waitFor();
+  await settled();
+  return opened;
+}
+
+/** The page's back arrow (the browser's back where it has none), then the page it leads to. */
+async function backTo(from: string, to: Locator): Promise<void> {
+  const arrow = page.getByTestId(from).getByRole('button', { name: 'Back' });
+  if ((await arrow.count()) > 0) await arrow.first().click();
+  else await page.goBack();
+  await page.getByTestId(from).waitFor({ state: 'detached' });
+  await to.waitFor();
+}
+
+async function otpFor(phoneNumber: string): Promise<string> {
+  const res = await fetch(`${e2eState().backendUrl}/dev/otp/${phoneNumber}`, {
+    signal: AbortSignal.timeout(5000),
+  });
+  const body = (await res.json()) as { data?: { otp?: string } };
+  if (!body.data?.otp) throw new Error(`no code for ${phoneNumber}`);
+  return body.data.otp;
+}
+
+/** Signs a number in through the phone and code screens, as a rider does. */
+async function signInThroughScreens(phoneNumber: string): Promise<void> {
+  await page.getByLabel('Mobile number').fill(phoneNumber);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const code = page.getByLabel('Verification code');
+  await code.waitFor({ timeout: 10_000 });
+  await code.fill(await otpFor(phoneNumber));
+  await page.getByRole('button', { name: 'Next' }).last().click();
+  await menuButton().waitFor({ timeout: 15_000 });
+}
+
+const profileRow = (title: string) => page.getByTestId(`profile-row-${title}`);
+
+describe('account', () => {
+  test('drawer, profile edits, the six destinations, logout and a new rider', async () => {
+    await openSignedIn('9876543210');
+    await openDrawer();
+    await expect(card().innerText()).resolves.toMatch(/Aarav Sharma[\s\S]*9876543210/);
+    await expect(card().innerText()).resolves.toMatch(/4\.8 My Rating/);
+    await screenshot(page, 'account_drawer');
+
+    // Profile: the seeded record, then a new name and gender.
+    const profile = await openFromDrawer('Open profile', 'profile-screen');
+    await expect(profileRow('Date of Birth').innerText()).resolves.toMatch(/15\/08\/1994/);
+    await expect(profileRow('Gender').innerText()).resolves.toMatch(/Male/);
+    await screenshot(page, 'account_profile');
+
+    await profile.getByRole('button', { name: 'Edit Name' }).click();
+    const nameSheet = page.getByTestId('name-sheet');
+    await nameSheet.getByLabel('Edit Name').fill('Aarav S');
+    await screenshot(page, 'account_profile_name_sheet');
+    await nameSheet.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('Name updated successfully!').waitFor();
+    await nameSheet.waitFor({ state: 'detached' });
+    await profileRow('Name').getByText('Aarav S', { exact: true }).waitFor();
+
+    await profile.getByRole('button', { name: 'Edit Gender' }).click();
+    const genderSheet = page.getByTestId('gender-sheet');
+    await genderSheet.waitFor();
+    await screenshot(page, 'account_profile_gender_sheet');
+    await genderSheet.getByRole('radio', { name: 'Female' }).first().click();
+    await page.getByText('Gender updated successfully!').waitFor();
+    await genderSheet.waitFor({ state: 'detached' });
+    await expect(profileRow('Gender').innerText()).resolves.toMatch(/Female/);
+
+    await profile.getByRole('button', { name: 'Edit Date of Birth' }).click();
+    const close = page.getByRole('button', { name: 'Close' });
+    await close.waitFor();
+    await settled();
+    await screenshot(page, 'account_profile_date_picker');
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+
+    // Emergency contacts: take the second one off the list.
+    await profile.getByRole('button', { name: 'Open emergency contacts' }).click();
+    const contacts = page.getByTestId('emergency-contact-screen');
+    await contacts.getByTestId('contact-card').first().waitFor();
+    const seededContacts = await contacts.getByTestId('contact-card').count();
+    expect(seededContacts).toBeGreaterThanOrEqual(2);
+    await settled();
+    await screenshot(page, 'account_emergency_contacts');
+    await contacts
+      .getByRole('button', { name: /^Remove / })
+      .nth(1)
+      .click();
+    await expect(contacts.getByTestId('contact-card').count()).resolves.toBe(seededContacts - 1);
+    await backTo('emergency-contact-screen', profile);
+    await backTo('profile-screen', drawer());
+
+    // The card shows the new name once the profile has been fetched again.
+    await card().getByText('Aarav S', { exact: true }).waitFor();
+
+    await openFromDrawer('Open my rating', 'my-rating-screen');
+    await page.getByText('How is your rating calculated?').waitFor();
+    await screenshot(page, 'account_my_rating');
+    await backTo('my-rating-screen', drawer());
+
+    // The six destinations, each closed back to the open drawer.
+    const destinations: [string, string][] = [
+      ['Help', 'help-page'],
+      ['Payment', 'payment-page'],
+      ['My Rides', 'my-ride-screen'],
+      ['Safety', 'safety-toolkit-screen'],
+      ['Notifications', 'notification-screen'],
+      ['Settings', 'settings-screen'],
+    ];
+    for (const [title, testId] of destinations) {
+      await openFromDrawer(title, testId);
+      if (title === 'Settings') await screenshot(page, 'account_settings');
+      await backTo(testId, drawer());
+    }
+
+    // Settings: the about page and the two sheets.
+    const settings = await openFromDrawer('Settings', 'settings-screen');
+    await settings.getByRole('button', { name: 'About', exact: true }).click();
+    const about = page.getByTestId('about-page');
+    await about.waitFor();
+    await settled();
+    await about.getByText('Privacy Policy').click();
+    await about.getByText('This is sample content for this section.').waitFor();
+    await screenshot(page, 'account_about');
+    await backTo('about-page', settings);
+
+    await settings.getByRole('button', { name: 'Delete Account' }).click();
+    const deleteSheet = page.getByTestId('delete-reason-sheet');
+    await deleteSheet.getByRole('radio', { name: 'No exciting offers' }).first().click();
+    await deleteSheet.getByLabel('other reason').fill('my own words');
+    await screenshot(page, 'account_delete_reason');
+    await deleteSheet.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Reason: No exciting offers').waitFor();
+    await deleteSheet.waitFor({ state: 'detached' });
+
+    // The home screen is still below the settings screen (it leaves with the logout).
+    await expect(menuButtonAnywhere().count()).resolves.toBe(1);
+    await settings.getByRole('button', { name: 'Logout' }).click();
+    const logoutSheet = page.getByTestId('logout-sheet');
+    await logoutSheet.getByText('Log out?').waitFor();
+    await screenshot(page, 'account_logout');
+    await logoutSheet.getByRole('button', { name: 'Logout' }).click();
+
+    // A new splash, then the phone screen, with nothing below it.
+    await page.getByText('zarvel', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
+    await expect(
+      page.evaluate(() => String(window.localStorage.getItem('hive.zarvel'))),
+    ).resolves.not.toMatch(/token/);
+    // Screens under the top one stay in the page: the home screen, which was there under the
+    // settings screen, is gone, so back has no signed-in screen to return to.
+    await expect(menuButtonAnywhere().count()).resolves.toBe(0);
+    await expect(page.getByTestId('profile-card').count()).resolves.toBe(0);
+    await expect(
+      page.getByTestId('login-screen').getByRole('button', { name: 'Back' }).count(),
+    ).resolves.toBe(0);
+
+    // Another rider in the same run sees nothing of the first.
+    await signInThroughScreens('9123456780');
+    await openDrawer();
+    await expect(card().innerText()).resolves.toMatch(/Unknown User[\s\S]*9123456780/);
+    await expect(page.getByText(/Aarav/).count()).resolves.toBe(0);
+    const newProfile = await openFromDrawer('Open profile', 'profile-screen');
+    await expect(profileRow('Gender').innerText()).resolves.toMatch(/Male/);
+    await expect(profileRow('Date of Birth').innerText()).resolves.toMatch(/00\/00\/0000/);
+    await newProfile.getByRole('button', { name: 'Open emergency contacts' }).click();
+    const newContacts = page.getByTestId('emergency-contact-screen');
+    await newContacts.getByTestId('contact-card').first().waitFor();
+    // The list is this rider's own, fetched afresh: the first rider's removal is not in it.
+    await expect(newContacts.getByTestId('contact-card').count()).resolves.toBe(seededContacts);
+  });
+});
