@@ -24,7 +24,7 @@ const MAPS_KEY = 'zarvel-bench-maps-key';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 /** What the sign-in screen shows first. */
-export const SIGN_IN_SELECTOR = '[data-testid="placeholder-LoginScreen"]';
+export const SIGN_IN_SELECTOR = '[data-testid="login-screen"]';
 
 interface Row {
   figure: string;

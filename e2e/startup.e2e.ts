@@ -39,12 +39,11 @@ describe('start-up', () => {
     const splashSeen = Date.now();
     await screenshot(page, 'splash');
 
-    await page
-      .getByTestId('placeholder-LoginScreen')
-      .waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 10_000 });
     // The splash waits 2 s from its first frame before it routes.
     expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(1500);
-    await expect(logo.count()).resolves.toBe(0);
+    // The sign-in screen shows the logo too: it is the splash that must be gone.
+    await expect(page.getByTestId('splash-screen').count()).resolves.toBe(0);
     await screenshot(page, 'after_splash_signed_out');
   });
 
@@ -57,7 +56,7 @@ describe('start-up', () => {
     );
     await page.goto(e2eState().appUrl);
     await page.getByText('zarvel', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByTestId('placeholder-HomeScreen').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   test('offline shows "No Internet Connection" and the splash comes back with the connection', async () => {
@@ -73,8 +72,6 @@ describe('start-up', () => {
     await page.getByText('zarvel', { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
     await expect(offline.count()).resolves.toBe(0);
     // The new splash routes once, as a fresh one.
-    await page
-      .getByTestId('placeholder-LoginScreen')
-      .waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 });
