@@ -23,7 +23,7 @@ export const VehicleListItem = memo(function VehicleListItem({
       onPress={() => onPress(vehicle)}
       style={[styles.row, chosen ? styles.chosen : styles.notChosen]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`Choose ${title}`}
       testID={`vehicle-item-${vehicle.id ?? title}`}
     >

@@ -86,8 +86,8 @@ describe('VehicleSelectScreen', () => {
     expect(store.get(selectedVehicleProvider)).toBe('Auto');
     expect(store.get(selectedVehicleIdProvider)).toBe('v-auto');
     expect(background('vehicle-item-v-auto')).toBe(colors.brandBlueAlpha50);
-    expect(screen.getByLabelText('Choose Auto').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByLabelText('Choose Car').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByLabelText('Choose Auto')).toBeChecked();
+    expect(screen.getByLabelText('Choose Car')).not.toBeChecked();
     expect(continueDisabled()).toBe(false);
 
     // A second tap before the booking screen is on top pushes nothing more.
@@ -149,10 +149,7 @@ describe('VehicleSelectScreen', () => {
     await openVehicleSelect(store);
     await screen.findAllByText('Bike');
     fireEvent.press(screen.getByTestId('vehicle-item-v-bike-2'));
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
-      true,
-      true,
-    ]);
+    for (const entry of screen.getAllByRole('radio')) expect(entry).toBeChecked();
     expect(store.get(selectedVehicleIdProvider)).toBe('v-bike-2');
   });
 
@@ -161,9 +158,7 @@ describe('VehicleSelectScreen', () => {
     const store = createStore();
     await openVehicleSelect(store);
     await screen.findByText('Car');
-    expect(screen.getByTestId('vehicle-item-v-untitled').props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(screen.getByTestId('vehicle-item-v-untitled')).toBeChecked();
     fireEvent.press(screen.getByTestId('vehicle-item-v-untitled'));
     expect(store.get(selectedVehicleIdProvider)).toBe('v-untitled');
     expect(store.get(selectedVehicleProvider)).toBeNull();

@@ -243,7 +243,9 @@ function MarkerView({
     <View style={[styles.marker, { left, top }]} pointerEvents="box-none">
       {open && marker.title ? (
         <View style={styles.title} testID={`map-marker-title-${marker.id}`}>
-          <Text style={styles.titleText}>{marker.title}</Text>
+          <Text style={styles.titleText} numberOfLines={1}>
+            {marker.title}
+          </Text>
         </View>
       ) : null}
       <Pressable
@@ -300,7 +302,7 @@ const styles = StyleSheet.create({
     shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
-    minWidth: 120,
+    minWidth: 150,
     alignItems: 'center',
   },
   titleText: { color: colors.textPrimary, fontWeight: 'bold' },
