@@ -84,6 +84,17 @@ async function backTo(from: string, to: Locator): Promise<void> {
   await to.waitFor();
 }
 
+/** The next request to a backend path answers late. */
+async function backendFault(plan: { path: string; delayMs: number }): Promise<void> {
+  const res = await fetch(`${e2eState().backendUrl}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 1, ...plan }),
+    signal: AbortSignal.timeout(5000),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
 async function otpFor(phoneNumber: string): Promise<string> {
   const res = await fetch(`${e2eState().backendUrl}/dev/otp/${phoneNumber}`, {
     signal: AbortSignal.timeout(5000),
@@ -109,7 +120,13 @@ const profileRow = (title: string) => page.getByTestId(`profile-row-${title}`);
 describe('account', () => {
   test('drawer, profile edits, the six destinations, logout and a new rider', async () => {
     await openSignedIn('9876543210');
-    await openDrawer();
+    // The first profile answer comes late, to see the card's placeholder.
+    await backendFault({ path: '/api/auth/me', delayMs: 1500 });
+    await menuButton().click();
+    await page.getByTestId('profile-card-skeleton').waitFor();
+    await settled();
+    await screenshot(page, 'account_drawer_loading');
+    await card().waitFor({ timeout: 10_000 });
     await expect(card().innerText()).resolves.toMatch(/Aarav Sharma[\s\S]*9876543210/);
     await expect(card().innerText()).resolves.toMatch(/4\.8 My Rating/);
     await screenshot(page, 'account_drawer');
