@@ -66,16 +66,21 @@ describe('the app root', () => {
     expect(initSocket).not.toHaveBeenCalled();
     wait(200);
     expect(initSocket).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('placeholder-LoginScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
   });
 
-  test('once the splash has routed, connectivity no longer replaces the screen', () => {
+  test('once the splash has routed, going offline and back never brings the splash back', () => {
     renderApp();
     report(NetInfoStateType.wifi);
     wait(SPLASH_WAIT_MS + 100);
-    expect(screen.getByTestId('placeholder-LoginScreen')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    // The sign-in screen has its own gate: offline shows in place of its content.
     report(NetInfoStateType.none);
-    expect(screen.queryByText('No Internet Connection')).toBeNull();
-    expect(screen.getByTestId('placeholder-LoginScreen')).toBeOnTheScreen();
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    report(NetInfoStateType.wifi);
+    wait(SPLASH_WAIT_MS + 100);
+    expect(screen.getByTestId('login-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(initSocket).toHaveBeenCalledTimes(1);
   });
 });
