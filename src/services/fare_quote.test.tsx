@@ -134,4 +134,18 @@ describe('calculateRidePriceProvider', () => {
     const sent = server.requestsTo(FARE_PATH).map((r) => JSON.parse(r.body.toString()).vehicleId);
     expect(sent).toEqual(['bike-id', 'car-id']);
   });
+
+  it('is forgotten when its screen leaves: the next screen asks again', async () => {
+    const store = tripStore('bike-id');
+    server.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const first = renderHook(() => useCalculateRidePrice(), { wrapper });
+    await waitFor(() => expect(first.result.current.status).toBe('data'));
+    first.unmount();
+    const second = renderHook(() => useCalculateRidePrice(), { wrapper });
+    await waitFor(() => expect(second.result.current.status).toBe('data'));
+    expect(server.requestsTo(FARE_PATH)).toHaveLength(2);
+  });
 });
