@@ -3,29 +3,10 @@ import type { PrimitiveAtom } from 'jotai';
 
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-import {
-  acceptedDriverProvider,
-  driverNameProvider,
-  dropLocationLat,
-  dropLocationLng,
-  isSearchingProvider,
-  pickupLat,
-  pickupLng,
-  rideRequestId,
-  rideStatusProvider,
-} from './bike_searching_provider';
+import { clearRideData } from './bike_searching_provider';
 import type { AppStore } from './cells';
 import { hiveDataProvider } from './hive_database_provider';
-import {
-  distanceBetweenPickUpAndDropOf,
-  dropOfLocationAddress,
-  dropOfLocationLat,
-  dropOfLocationLng,
-  pickUpLocationAddress,
-  pickupLocationLat,
-  pickupLocationLng,
-  pickupLocationProvider,
-} from './drop_service_provider';
+import { pickupLocationProvider } from './drop_service_provider';
 import {
   contactProvider,
   dobProvider,
@@ -40,28 +21,11 @@ function toInitial<T>(cell: Resettable<T>): (store: AppStore) => void {
   return (store) => store.set(cell, cell.init);
 }
 
-/** Plain per-rider cells, each put back to the value it starts the run with. */
+/** Per-rider cells that the ride's own clearing leaves alone, back to their first values. */
 const riderAtoms = [
   genderProvider,
   dobProvider,
-  // The current ride.
-  pickupLat,
-  pickupLng,
-  dropLocationLat,
-  dropLocationLng,
-  isSearchingProvider,
-  rideRequestId,
-  acceptedDriverProvider,
-  driverNameProvider,
-  rideStatusProvider,
-  // The chosen places.
-  pickupLocationLat,
-  pickupLocationLng,
-  dropOfLocationLat,
-  dropOfLocationLng,
-  pickUpLocationAddress,
-  dropOfLocationAddress,
-  distanceBetweenPickUpAndDropOf,
+  // Which of the two place fields the rider set last.
   pickupLocationProvider,
 ].map((cell) => toInitial(cell as Resettable<unknown>));
 
@@ -75,6 +39,7 @@ export function discardRiderState(store: AppStore): void {
   profileDataProvider.reset(store);
   updateProfileProvider.reset(store);
   contactProvider.reset(store);
+  clearRideData(store);
   for (const reset of riderAtoms) reset(store);
 }
 

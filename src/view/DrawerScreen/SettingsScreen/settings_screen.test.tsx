@@ -12,6 +12,7 @@ import {
   pickupLocationLat,
   pickupLocationProvider,
 } from '@/services/drop_service_provider';
+import { Driver } from '@/model/RideDataModel/driver_model';
 import { hiveDataProvider } from '@/services/hive_database_provider';
 import {
   contactProvider,
@@ -140,7 +141,10 @@ describe('logout', () => {
     store.set(pickupLat, 12.97);
     store.set(rideRequestId, 'ride-1');
     store.set(rideStatusProvider, 'ongoing');
-    store.set(acceptedDriverProvider, { driverName: 'Raju', vehicleNumber: 'KA01AB1234' });
+    store.set(
+      acceptedDriverProvider,
+      new Driver({ driverName: 'Raju', vehicleNumber: 'KA01AB1234' }),
+    );
     store.set(pickupLocationLat, 12.97);
     store.set(dropOfLocationAddress, 'MG Road');
     store.set(pickupLocationProvider, 'Drop');
