@@ -214,13 +214,17 @@ describe('BikeBookingScreen map', () => {
 describe('BikeBookingScreen card', () => {
   it('shows the vehicle, distance, fixed drop time and price', async () => {
     server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
-    await openBooking();
+    const { routeNames } = await openBooking();
     expect(await screen.findByTestId('booking-vehicle-name')).toHaveTextContent('Bike');
     expect(screen.getByTestId('booking-distance')).toHaveTextContent(
       'Distance 1148 km • Drop 1:49 pm',
     );
     expect(screen.getByTestId('booking-price')).toHaveTextContent('₹45.99');
     expect(screen.getByLabelText('Book Bike')).toBeTruthy();
+    // One back arrow, the card's, and it pops the booking screen.
+    expect(screen.getAllByLabelText('Back')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(routeNames()).toEqual(['VehicleSelect']));
   });
 
   it('shows "null" for every text of a quote without data, and Book does nothing', async () => {
@@ -249,12 +253,15 @@ describe('BikeBookingScreen card', () => {
 
   it('shows no card when the quote failed', async () => {
     server.on(FARE, reply(500, 'Internal Server Error', '')).on(DIRECTIONS, ROAD);
-    await openBooking();
+    const { routeNames } = await openBooking();
     await waitFor(() =>
       expect(logLines()).toContain('Calculate Ride Price Api Failed: Internal Server Error'),
     );
     expect(screen.queryByTestId('booking-card')).toBeNull();
     expect(screen.queryByLabelText('Loading fare')).toBeNull();
+    // Without the card's back arrow, the page still has a way back.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(routeNames()).toEqual(['VehicleSelect']));
   });
 });
 

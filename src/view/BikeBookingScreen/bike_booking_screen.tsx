@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -140,6 +140,7 @@ export function BikeBookingScreen() {
   };
 
   let bottom = null;
+  const hasCard = quote.status === 'data' && quote.value !== null;
   if (quote.status === 'loading') {
     bottom = (
       <ActivityIndicator color={colors.brandBlue} size="large" accessibilityLabel="Loading fare" />
@@ -174,6 +175,18 @@ export function BikeBookingScreen() {
       <View style={[styles.bottom, { bottom: 45 + insets.bottom }]} pointerEvents="box-none">
         {bottom}
       </View>
+      {hasCard ? null : (
+        // The card's back arrow is the only one on the page: without a card, one of its own.
+        <IconButton
+          icon="arrow-left"
+          mode="contained"
+          containerColor={colors.white}
+          iconColor={colors.black}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          style={[styles.floatingBack, { top: 8 + insets.top }]}
+        />
+      )}
       <BookingProgressDialog visible={booking} />
       {snackbar}
     </View>
@@ -211,6 +224,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bottom: { position: 'absolute', left: 16, right: 16 },
   error: { color: colors.errorRed, textAlign: 'center', backgroundColor: colors.white, padding: 8 },
+  floatingBack: { position: 'absolute', left: 8, elevation: 3 },
   dialog: { alignSelf: 'center', width: 120 },
   dialogContent: { alignItems: 'center', paddingTop: 24 },
 });
