@@ -76,8 +76,11 @@ function OtpScreenContent() {
   );
 
   const onNext = useCallback(async () => {
-    const outcome = await verifyOtpAndSaveSession(store, () => mounted.current);
-    if (!mounted.current) return;
+    // The rider may have gone back while the answer was on its way: the screen then stays
+    // mounted for its closing animation, but its route is gone from the stack.
+    const stillHere = () => mounted.current && navigation.isFocused();
+    const outcome = await verifyOtpAndSaveSession(store, stillHere);
+    if (!stillHere()) return;
     if (outcome === 'signedIn') {
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
       return;

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
+import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
+import type { AppStore } from '@/services/cells';
+import {
+  isLoadingProviderForSendOtp,
+  otpTimerProvider,
+  sendOtpForEnteredNumber,
+} from '@/services/login_provider';
+import { renderWithApp } from '@/test_support/render_with_app';
+import { colors } from '@/theme/colors';
+import { buildSettings, type BuildSettings } from '@/utils/build_settings';
+
+// The screen asks the backend named in the build settings: point it at this test's server.
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+let server: ScriptedServer;
+let log: jest.SpyInstance;
+let store: AppStore | undefined;
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await ScriptedServer.start();
+  settings.baseUrl = server.baseUrl;
+});
+
+afterEach(async () => {
+  // The resend countdown is app-wide and would tick on after the test.
+  if (store) otpTimerProvider.reset(store);
+  store = undefined;
+  await act(() => server.close());
+  jest.restoreAllMocks();
+});
+
+const SENT = reply(200, 'OK', '{"success":true,"message":"OTP sent successfully"}');
+
+function openLogin() {
+  const app = renderWithApp('Login');
+  store = app.store;
+  act(() => netInfoFake.emit(NetInfoStateType.wifi));
+  return app;
+}
+
+const field = () => screen.getByLabelText('Mobile number');
+const next = () => screen.getByRole('button', { name: 'Next' });
+const type = (text: string) => fireEvent.changeText(field(), text);
+
+describe('LoginScreen', () => {
+  test('shows the banner, the heading, the field, the terms and an inert "Next"', () => {
+    openLogin();
+    expect(screen.getByTestId('login-banner').props.source).toEqual({
+      uri: buildSettings.loginBannerUrl,
+    });
+    expect(screen.getByText('zarvel')).toHaveStyle({ color: colors.white, fontSize: 60 });
+    expect(screen.getByText("What's your number?")).toBeOnTheScreen();
+    expect(field()).toHaveProp('placeholder', '+91 0000000000');
+    expect(
+      screen.getByText('By continuing, you agree to the T&C and Privacy Policy'),
+    ).toBeOnTheScreen();
+    expect(next()).toBeDisabled();
+  });
+
+  test('the "+91 " prefix and the "0000000000" hint show once the rider is in the field', () => {
+    openLogin();
+    expect(screen.queryByText('+91')).toBeNull();
+    fireEvent(field(), 'focus');
+    expect(screen.getByText('+91')).toBeOnTheScreen();
+    expect(field()).toHaveProp('placeholder', '0000000000');
+  });
+
+  test('nine digits keep "Next" inert, the tenth activates it, deleting one makes it inert', async () => {
+    openLogin();
+    type('987654321');
+    expect(next()).toBeDisabled();
+    fireEvent.press(next());
+    expect(next()).toHaveStyle({ backgroundColor: colors.inactiveButtonFill });
+
+    type('9876543210');
+    expect(next()).toBeEnabled();
+    expect(next()).toHaveStyle({ backgroundColor: colors.brandBlue });
+
+    type('987654321');
+    expect(next()).toBeDisabled();
+    // Nothing was sent for the inert taps.
+    await act(async () => undefined);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['+91 98765 43210', '9876543210'],
+    ['+91-98765-43210', '9876543210'],
+    ['098765 43210', '9876543210'],
+    ['98a76 54b32 10x', '9876543210'],
+    ['my number is 12345 67890 12', '1234567890'],
+  ])('pasting %j leaves %j in the field', (pasted, kept) => {
+    openLogin();
+    type(pasted);
+    expect(field()).toHaveProp('value', kept);
+    expect(next()).toBeEnabled();
+  });
+
+  test('"Next" sends the ten digits, logs them, and opens the OTP screen', async () => {
+    server.answer = SENT;
+    const app = openLogin();
+    type('9876543210');
+    fireEvent.press(next());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Login', 'Otp']));
+    const request = server.onlyRequest();
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/auth/send-otp');
+    expect(JSON.parse(request.body.toString())).toEqual({ phoneNumber: '9876543210' });
+    expect(log).toHaveBeenCalledWith('Valid number: 9876543210');
+    expect(screen.getByText('Sent to 9876543210')).toBeOnTheScreen();
+  });
+
+  test('a spinner replaces "Next" while the request is on its way', async () => {
+    server.answer = { kind: 'stall' };
+    openLogin();
+    type('9876543210');
+    fireEvent.press(next());
+    expect(await screen.findByLabelText('Sending OTP')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+  });
+
+  test.each([
+    ['a 200 answer with "success": false', () => reply(200, 'OK', '{"success":false}')],
+    ['"success" as a string', () => reply(200, 'OK', '{"success":"true"}')],
+    ['a 500 answer', () => reply(500, 'Internal Server Error', '{"success":true}')],
+    ['an answer that is not JSON', () => reply(200, 'OK', '<html>')],
+  ])('%s shows the snack bar and gives "Next" back', async (_label, answer) => {
+    server.answer = answer();
+    const app = openLogin();
+    type('9876543210');
+    fireEvent.press(next());
+    expect(await screen.findByText('Failed to send OTP. Try again.')).toBeOnTheScreen();
+    expect(next()).toBeEnabled();
+    expect(app.routeNames()).toEqual(['Login']);
+  });
+
+  test('a network failure shows the snack bar and gives "Next" back', async () => {
+    settings.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    openLogin();
+    type('9876543210');
+    fireEvent.press(next());
+    expect(await screen.findByText('Failed to send OTP. Try again.')).toBeOnTheScreen();
+    expect(next()).toBeEnabled();
+  });
+
+  test('back from the OTP screen keeps the number, and "Next" sends again', async () => {
+    server.answer = SENT;
+    const app = openLogin();
+    type('9876543210');
+    fireEvent.press(next());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Login', 'Otp']));
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
+    expect(field()).toHaveProp('value', '9876543210');
+
+    fireEvent.press(next());
+    await waitFor(() => expect(app.routeNames()).toEqual(['Login', 'Otp']));
+    expect(server.requests.map((r) => JSON.parse(r.body.toString()))).toEqual([
+      { phoneNumber: '9876543210' },
+      { phoneNumber: '9876543210' },
+    ]);
+  });
+
+  test('the number survives a spell offline', () => {
+    openLogin();
+    type('98765');
+    act(() => netInfoFake.emit(NetInfoStateType.none));
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    act(() => netInfoFake.emit(NetInfoStateType.wifi));
+    expect(field()).toHaveProp('value', '98765');
+  });
+
+  test('the terms links only write their debug line', () => {
+    const app = openLogin();
+    fireEvent.press(screen.getByRole('link', { name: 'Terms and conditions' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(log.mock.calls).toEqual([['Link tapped!'], ['Link tapped!']]);
+    expect(app.routeNames()).toEqual(['Login']);
+  });
+
+  test('a second "Next" while the first request is on its way sends nothing', async () => {
+    server.answer = { kind: 'stall' };
+    const app = openLogin();
+    type('9876543210');
+    let first: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      first = sendOtpForEnteredNumber(app.store);
+      await expect(sendOtpForEnteredNumber(app.store)).resolves.toBe('busy');
+    });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(app.store.get(isLoadingProviderForSendOtp)).toBe(true);
+    // The stalled request fails when its server goes away; the flag drops either way.
+    await act(async () => {
+      await server.close();
+      await expect(first).resolves.toBe('failed');
+    });
+    expect(app.store.get(isLoadingProviderForSendOtp)).toBe(false);
+    server = await ScriptedServer.start();
+  });
+});

@@ -1,0 +1,391 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
+import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
+import { memoryStorage } from '@/controller/testing/session';
+import type { AppStore } from '@/services/cells';
+import { hiveDataProvider } from '@/services/hive_database_provider';
+import {
+  isLoadingProviderForVerifyOtp,
+  otpTimerProvider,
+  phoneNumberControllerProvider,
+} from '@/services/login_provider';
+import { renderWithApp } from '@/test_support/render_with_app';
+import { colors } from '@/theme/colors';
+import { buildSettings, type BuildSettings } from '@/utils/build_settings';
+import type { BoxStorage } from '@/utils/Hive/box_storage_types';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+// Sign-in ends on the home screen, whatever it shows; here it only has to be there.
+jest.mock('@/view/HomeScreen/home_screen', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomeScreen: () => <MockText testID="home-stub">Home</MockText> };
+});
+
+const PHONE = '9876543210';
+const USER_ID = '6650f0a1c2b3d4e5f6a7b8c9';
+const SESSION = JSON.stringify({
+  success: true,
+  message: 'OTP verified successfully',
+  token: 'tok-fresh',
+  user: { _id: USER_ID, phoneNumber: PHONE, isActive: true },
+});
+
+let server: ScriptedServer;
+let store: AppStore | undefined;
+/** Every document the session store wrote, in order. */
+let writes: Record<string, unknown>[];
+
+/** An in-memory session store that records its writes; `holdWrite(n)` keeps the n-th waiting. */
+function recordingStorage() {
+  const inner = memoryStorage();
+  let attempts = 0;
+  const holds = new Map<number, Promise<void>>();
+  const storage: BoxStorage = {
+    ...inner,
+    write: async (name, document) => {
+      attempts++;
+      await holds.get(attempts);
+      writes.push(JSON.parse(document) as Record<string, unknown>);
+      await inner.write(name, document);
+    },
+  };
+  return {
+    storage,
+    holdWrite(n: number): () => void {
+      let release: () => void = () => undefined;
+      holds.set(n, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
+    },
+  };
+}
+
+let storage: ReturnType<typeof recordingStorage>;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  writes = [];
+  storage = recordingStorage();
+  HiveDatabase.closeForTest();
+  await HiveDatabase.initializeHive(storage.storage);
+  server = await ScriptedServer.start();
+  settings.baseUrl = server.baseUrl;
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  if (store) otpTimerProvider.reset(store);
+  store = undefined;
+  await act(() => server.close());
+  jest.restoreAllMocks();
+  HiveDatabase.closeForTest();
+});
+
+/** The phone screen with the number in, then the OTP screen on top, as the rider gets there. */
+function openOtp() {
+  const app = renderWithApp('Login');
+  store = app.store;
+  act(() => netInfoFake.emit(NetInfoStateType.wifi));
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), PHONE);
+  act(() => app.navigation.navigate('Otp'));
+  return app;
+}
+
+/** Fake timers for the countdown; the event loop's own queues stay real. */
+function useFakeClock() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * The countdown at its end without waiting 30 s. (Its ticking is covered with fake timers
+ * above; these tests make requests, which fake timers would stall.)
+ */
+function runOutCountdown(appStore: AppStore) {
+  act(() => {
+    otpTimerProvider.notifier(appStore).state = 0;
+  });
+}
+
+const codeField = () => screen.getByLabelText('Verification code');
+const next = () => screen.getByRole('button', { name: 'Next' });
+const enter = (code: string) => fireEvent.changeText(codeField(), code);
+const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
+
+describe('OtpScreen', () => {
+  test('shows the number it was sent to, six empty boxes, the chips and an inert "Next"', () => {
+    openOtp();
+    expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
+    expect(screen.getByText('Enter verification code')).toBeOnTheScreen();
+    expect(screen.getByText(`Sent to ${PHONE}`)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('otp-box')).toHaveLength(6);
+    expect(screen.getByText('Send via WhatsApp')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'By tapping on "Send via Whatsapp", you agree to receive important communications such as OTP and payment details, over Whatsapp.',
+      ),
+    ).toBeOnTheScreen();
+    expect(next()).toBeDisabled();
+  });
+
+  test('the code field offers one-time-code autofill and a number pad', () => {
+    openOtp();
+    expect(codeField()).toHaveProp('textContentType', 'oneTimeCode');
+    expect(codeField()).toHaveProp('keyboardType', 'number-pad');
+  });
+
+  test('five digits keep "Next" inert; the sixth activates it and closes the keyboard', () => {
+    openOtp();
+    // The stack closes the keyboard on its own when the screen opens; count from here.
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    enter('12345');
+    expect(next()).toBeDisabled();
+    expect(dismiss).not.toHaveBeenCalled();
+
+    enter('123456');
+    expect(next()).toBeEnabled();
+    expect(next()).toHaveStyle({ backgroundColor: colors.brandBlue });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('otp-box').map((box) => box.children.length)).toHaveLength(6);
+    expect(screen.getByText('6')).toBeOnTheScreen();
+
+    enter('12345');
+    expect(next()).toBeDisabled();
+  });
+
+  test('a pasted code keeps its digits, at most six', () => {
+    openOtp();
+    enter('12 34-56 78');
+    expect(codeField()).toHaveProp('value', '123456');
+    expect(next()).toBeEnabled();
+  });
+
+  test('counts down from "Resend in 30s" to "Resend in 1s", then offers "Resend Code"', () => {
+    useFakeClock();
+    openOtp();
+    expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
+    const seen: string[] = [];
+    for (let second = 0; second < 30; second++) {
+      seen.push(screen.getByText(/^Resend/).props.children as string);
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect(seen).toEqual(Array.from({ length: 30 }, (_, i) => `Resend in ${30 - i}s`));
+    expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+    expect(screen.getByTestId('otp-resend')).toBeEnabled();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+  });
+
+  test('tapping the chip while it counts does nothing', () => {
+    useFakeClock();
+    openOtp();
+    act(() => jest.advanceTimersByTime(18_000));
+    expect(screen.getByText('Resend in 12s')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    expect(screen.getByText('Resend in 12s')).toBeOnTheScreen();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('leaving at 10 s left and coming back starts again at 30', () => {
+    useFakeClock();
+    const app = openOtp();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Resend in 10s')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(app.routeNames()).toEqual(['Login']);
+    act(() => app.navigation.navigate('Otp'));
+    expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
+  });
+
+  test('"Resend Code" restarts the countdown and asks for a code for the same number', async () => {
+    server.answer = reply(200, 'OK', '{"success":true}');
+    const app = openOtp();
+    runOutCountdown(app.store);
+    fireEvent.press(screen.getByText('Resend Code'));
+    expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const request = server.onlyRequest();
+    expect(request.path).toBe('/api/auth/send-otp');
+    expect(JSON.parse(request.body.toString())).toEqual({ phoneNumber: PHONE });
+    expect(screen.queryByText('Failed to send OTP. Try again.')).toBeNull();
+  });
+
+  test("a resend that fails shows the phone screen's snack bar", async () => {
+    server.answer = reply(429, 'Too Many Requests', '{"success":false}');
+    const app = openOtp();
+    runOutCountdown(app.store);
+    fireEvent.press(screen.getByText('Resend Code'));
+    expect(await screen.findByText('Failed to send OTP. Try again.')).toBeOnTheScreen();
+  });
+
+  test('"Next" sends the number and the code, in that order, and shows a spinner meanwhile', async () => {
+    server.answer = { kind: 'stall' };
+    openOtp();
+    enter('482913');
+    fireEvent.press(next());
+    expect(await screen.findByLabelText('Verifying OTP')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const request = server.onlyRequest();
+    expect(request.path).toBe('/api/auth/verify-otp');
+    expect(request.body.toString()).toBe(`{"phoneNumber":"${PHONE}","otp":"482913"}`);
+    // The stalled request fails once its server is gone, and "Next" comes back.
+    await act(() => server.close());
+    expect(await screen.findByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  test('a good answer stores the token, then the user id, then opens home alone', async () => {
+    server.answer = reply(200, 'OK', SESSION);
+    const app = openOtp();
+    enter('482913');
+    fireEvent.press(next());
+    await screen.findByTestId('home-stub');
+    expect(writes).toEqual([{ token: 'tok-fresh' }, { token: 'tok-fresh', userId: USER_ID }]);
+    expect(app.routeNames()).toEqual(['Home']);
+    expect(hiveDataProvider.read(app.store)).toMatchObject({ token: 'tok-fresh', userId: USER_ID });
+    expect(HiveDatabase.getToken()).toBe('tok-fresh');
+    expect(HiveDatabase.getUserId()).toBe(USER_ID);
+    // The sign-in cells went with their screens: a later visit starts empty.
+    await waitFor(() => expect(app.store.get(phoneNumberControllerProvider)).toBe(''));
+  });
+
+  test('home opens only after the user id is stored', async () => {
+    server.answer = reply(200, 'OK', SESSION);
+    const app = openOtp();
+    enter('482913');
+    // The token write goes through; the user id write waits.
+    const releaseUserId = storage.holdWrite(2);
+    fireEvent.press(next());
+    await waitFor(() => expect(writes).toEqual([{ token: 'tok-fresh' }]));
+    expect(app.routeNames()).toEqual(['Login', 'Otp']);
+    await act(async () => releaseUserId());
+    await screen.findByTestId('home-stub');
+    expect(writes).toHaveLength(2);
+  });
+
+  test.each([
+    ['no token', { success: true, message: 'OTP verified successfully', user: { _id: USER_ID } }],
+    ['an empty token', { token: '', user: { _id: USER_ID } }],
+    ['a token but no user', { success: true, token: 'tok-x' }],
+    ['a token and a user without an id', { token: 'tok-x', user: { name: 'Asha' } }],
+    ['a token that is not text', { token: 42, user: { _id: USER_ID } }],
+  ])('a 200 answer with %s changes nothing but a short note', async (_label, body) => {
+    server.answer = reply(200, 'OK', JSON.stringify(body));
+    const app = openOtp();
+    enter('482913');
+    fireEvent.press(next());
+    expect(await screen.findByTestId('otp-refused')).toHaveTextContent(
+      "That code didn't work. Check it and try again.",
+    );
+    expect(app.routeNames()).toEqual(['Login', 'Otp']);
+    expect(writes).toEqual([]);
+    expect(HiveDatabase.getToken()).toBeUndefined();
+    expect(codeField()).toHaveProp('value', '482913');
+    expect(next()).toBeEnabled();
+    // A changed code clears the note.
+    enter('48291');
+    expect(screen.queryByTestId('otp-refused')).toBeNull();
+  });
+
+  test('a session the phone cannot store keeps the rider here with a note', async () => {
+    server.answer = reply(200, 'OK', SESSION);
+    const app = openOtp();
+    HiveDatabase.closeForTest();
+    enter('482913');
+    fireEvent.press(next());
+    expect(await screen.findByTestId('otp-refused')).toHaveTextContent(
+      "Couldn't keep you signed in. Try again.",
+    );
+    expect(app.routeNames()).toEqual(['Login', 'Otp']);
+    expect(writes).toEqual([]);
+  });
+
+  test('a refused code (401) gives "Next" back for another try', async () => {
+    server.answer = reply(401, 'Unauthorized', '{"success":false,"message":"Invalid OTP"}');
+    openOtp();
+    enter('000000');
+    fireEvent.press(next());
+    await screen.findByTestId('otp-refused');
+    server.answer = reply(200, 'OK', SESSION);
+    fireEvent.press(next());
+    await screen.findByTestId('home-stub');
+    expect(requestsTo('/api/auth/verify-otp')).toHaveLength(2);
+  });
+
+  test('back returns to the phone screen with the number kept and a fresh code next time', async () => {
+    const app = openOtp();
+    enter('482913');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
+    expect(screen.getByLabelText('Mobile number')).toHaveProp('value', PHONE);
+    act(() => app.navigation.navigate('Otp'));
+    expect(codeField()).toHaveProp('value', '');
+    expect(next()).toBeDisabled();
+  });
+});
+
+/** Answers the verify request only when the test says so. */
+async function heldServer() {
+  let answer: (body: string) => void = () => undefined;
+  const answered = new Promise<string>((resolve) => (answer = resolve));
+  const received: string[] = [];
+  const httpServer = http.createServer((req, res) => {
+    received.push(req.url ?? '');
+    req.resume();
+    void answered.then((body) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(body);
+    });
+  });
+  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  const { port } = httpServer.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    answer,
+    close: () =>
+      new Promise<void>((resolve) => {
+        httpServer.closeAllConnections();
+        httpServer.close(() => resolve());
+      }),
+  };
+}
+
+describe('an answer that arrives after the rider went back', () => {
+  test('stores nothing and leaves the phone screen as it is', async () => {
+    const held = await heldServer();
+    settings.baseUrl = held.url;
+    try {
+      const app = openOtp();
+      enter('482913');
+      fireEvent.press(next());
+      await waitFor(() => expect(held.received).toEqual(['/api/auth/verify-otp']));
+      fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
+
+      await act(async () => {
+        held.answer(SESSION);
+        await waitFor(() => expect(app.store.get(isLoadingProviderForVerifyOtp)).toBe(false));
+      });
+      expect(app.routeNames()).toEqual(['Login']);
+      expect(writes).toEqual([]);
+      expect(HiveDatabase.getToken()).toBeUndefined();
+      expect(screen.getByLabelText('Mobile number')).toHaveProp('value', PHONE);
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    } finally {
+      await held.close();
+    }
+  });
+});
