@@ -1,10 +1,11 @@
 /** Two projects: the app under the Expo preset, the dev backend under plain Node. */
 module.exports = {
+  globalSetup: '<rootDir>/jest/global_setup.js',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest/setup_env.js', 'react-native-gesture-handler/jestSetup'],
+      setupFiles: ['react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
       // Native modules without a JS implementation, replaced by recording fakes.
       moduleNameMapper: {
