@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
 import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
@@ -65,6 +66,17 @@ describe('LoginScreen', () => {
       screen.getByText('By continuing, you agree to the T&C and Privacy Policy'),
     ).toBeOnTheScreen();
     expect(next()).toBeDisabled();
+  });
+
+  test('the banner takes the top 25% of the screen, the panel 72% down to the safe area', () => {
+    openLogin();
+    const { height } = Dimensions.get('window');
+    // The safe-area fake leaves no inset at the bottom.
+    expect(screen.getByTestId('login-banner-area')).toHaveStyle({ top: 0, height: height * 0.25 });
+    expect(screen.getByTestId('login-panel')).toHaveStyle({
+      height: height * 0.72,
+      top: height - height * 0.72,
+    });
   });
 
   test('the "+91 " prefix and the "0000000000" hint show once the rider is in the field', () => {

@@ -35,6 +35,7 @@ function LoginScreenContent() {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const panelHeight = height * PANEL_SHARE;
   const { show, snackbar } = useAppSnackbar();
   const mounted = useRef(true);
 
@@ -54,7 +55,7 @@ function LoginScreenContent() {
 
   return (
     <View style={styles.page} testID="login-screen">
-      <View style={[styles.banner, { height: height * BANNER_SHARE }]}>
+      <View style={[styles.banner, { height: height * BANNER_SHARE }]} testID="login-banner-area">
         <Image
           source={{ uri: buildSettings.loginBannerUrl }}
           style={StyleSheet.absoluteFill}
@@ -69,7 +70,11 @@ function LoginScreenContent() {
           zarvel
         </Text>
       </View>
-      <View style={[styles.panel, { height: height * PANEL_SHARE, bottom: insets.bottom }]}>
+      {/* Placed from the top of the window, so the panel stays put when the keyboard opens. */}
+      <View
+        style={[styles.panel, { height: panelHeight, top: height - insets.bottom - panelHeight }]}
+        testID="login-panel"
+      >
         <Text style={styles.heading} accessibilityRole="header">
           What&apos;s your number?
         </Text>
