@@ -375,10 +375,8 @@ describe('an answer that arrives after the rider went back', () => {
       fireEvent.press(screen.getByLabelText('Back'));
       await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
 
-      await act(async () => {
-        held.answer(SESSION);
-        await waitFor(() => expect(app.store.get(isLoadingProviderForVerifyOtp)).toBe(false));
-      });
+      held.answer(SESSION);
+      await waitFor(() => expect(app.store.get(isLoadingProviderForVerifyOtp)).toBe(false));
       expect(app.routeNames()).toEqual(['Login']);
       expect(writes).toEqual([]);
       expect(HiveDatabase.getToken()).toBeUndefined();
