@@ -38,7 +38,14 @@ export function ProfileNameField({ onSave }: { onSave: (name: string) => void })
         onChangeText={setText}
         placeholder="First Name"
         accessibilityLabel="Edit Name"
-        left={<TextInput.Icon icon="account" />}
+        left={
+          // Only a picture of what the field is for: not a second control for TalkBack.
+          <TextInput.Icon
+            icon="account"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        }
         outlineColor={colors.divider}
         activeOutlineColor={colors.brandBlue}
         autoComplete="name"

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { genderLabels, type Gender } from '@/services/profile_provider';
 import { colors, spacing } from '@/theme/colors';
 import { BottomSheet } from '@/view/common/bottom_sheet';
+import { RadioRow } from '@/view/DrawerScreen/radio_row';
 
 const GENDERS: readonly Gender[] = ['male', 'female', 'other'];
 
@@ -24,14 +25,12 @@ export function ProfileGenderModal({
       <Text style={styles.heading}>Gender</Text>
       <View accessibilityRole="radiogroup">
         {GENDERS.map((gender) => (
-          <RadioButton.Item
+          <RadioRow
             key={gender}
             label={genderLabels[gender]}
-            value={gender}
-            status={gender === selected ? 'checked' : 'unchecked'}
+            checked={gender === selected}
             onPress={() => onChoose(gender)}
             color={colors.brandBlue}
-            accessibilityLabel={genderLabels[gender]}
             style={styles.row}
           />
         ))}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, RadioButton, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
 import { BottomSheet } from '@/view/common/bottom_sheet';
+import { RadioRow } from '@/view/DrawerScreen/radio_row';
 
 export const DELETE_REASONS = [
   'Zarvel unserviceable in my area',
@@ -25,20 +26,20 @@ function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
   return (
     <>
       <Text style={styles.title}>Delete Account Reason</Text>
-      <RadioButton.Group value={selected ?? ''} onValueChange={setSelected}>
+      <View accessibilityRole="radiogroup">
         {DELETE_REASONS.map((reason) => (
-          <RadioButton.Item
+          <RadioRow
             key={reason}
             label={reason}
-            value={reason}
+            checked={reason === selected}
+            onPress={() => setSelected(reason)}
             position="leading"
             color={colors.brandBlue}
             labelStyle={styles.reason}
             style={styles.row}
-            accessibilityLabel={reason}
           />
         ))}
-      </RadioButton.Group>
+      </View>
       <TextInput
         mode="outlined"
         dense
