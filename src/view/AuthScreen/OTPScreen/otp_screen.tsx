@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,14 +57,6 @@ function OtpScreenContent() {
   const setOtpValue = useSetAtom(otpValueProvider);
   const secondsLeft = useNotifierState(otpTimerProvider);
   const [refusal, setRefusal] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onCodeChange = useCallback(
     (text: string) => {
@@ -76,9 +68,10 @@ function OtpScreenContent() {
   );
 
   const onNext = useCallback(async () => {
-    // The rider may have gone back while the answer was on its way: the screen then stays
-    // mounted for its closing animation, but its route is gone from the stack.
-    const stillHere = () => mounted.current && navigation.isFocused();
+    // The rider may have gone back while the answer was on its way; the route is then gone
+    // from the stack (the screen itself stays mounted for its closing animation). A spell
+    // offline keeps the route, so the answer still counts.
+    const stillHere = () => navigation.isFocused();
     const outcome = await verifyOtpAndSaveSession(store, stillHere);
     if (!stillHere()) return;
     if (outcome === 'signedIn') {
@@ -90,7 +83,7 @@ function OtpScreenContent() {
 
   const onResend = useCallback(async () => {
     const sent = await resendOtp(store);
-    if (mounted.current && !sent) show('Failed to send OTP. Try again.');
+    if (!sent) show('Failed to send OTP. Try again.');
   }, [store, show]);
 
   return (
