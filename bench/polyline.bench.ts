@@ -45,44 +45,50 @@ function time(pass: () => number): number {
   return elapsed;
 }
 
-const texts = routes();
-const ours = () => texts.reduce((n, text) => n + _decodePolyline(text).length, 0);
-const codec = () => texts.reduce((n, text) => n + decode(text, 5).length, 0);
+/** Median-ready samples (ms per pass over all routes) of both decoders, alternating. */
+export function polylineSamples(rounds = ROUNDS): { ours: number[]; codec: number[] } {
+  const texts = routes();
+  const ours = () => texts.reduce((n, text) => n + _decodePolyline(text).length, 0);
+  const codec = () => texts.reduce((n, text) => n + decode(text, 5).length, 0);
 
-// Same answers first, then warm both up before measuring.
-for (const text of texts) {
-  const a = _decodePolyline(text);
-  const b = decode(text, 5);
-  if (a.some((p, i) => p.latitude !== b[i][0] || p.longitude !== b[i][1])) {
-    throw new Error('The decoders disagree');
+  // Same answers first, then warm both up before measuring.
+  for (const text of texts) {
+    const a = _decodePolyline(text);
+    const b = decode(text, 5);
+    if (a.some((p, i) => p.latitude !== b[i][0] || p.longitude !== b[i][1])) {
+      throw new Error('The decoders disagree');
+    }
   }
-}
-for (let i = 0; i < 5; i++) {
-  ours();
-  codec();
-}
-
-const oursMs: number[] = [];
-const codecMs: number[] = [];
-for (let round = 0; round < ROUNDS; round++) {
-  // Alternate the order so neither always runs on a warmer heap.
-  if (round % 2 === 0) {
-    oursMs.push(time(ours));
-    codecMs.push(time(codec));
-  } else {
-    codecMs.push(time(codec));
-    oursMs.push(time(ours));
+  for (let i = 0; i < 5; i++) {
+    ours();
+    codec();
   }
+
+  const oursMs: number[] = [];
+  const codecMs: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    // Alternate the order so neither always runs on a warmer heap.
+    if (round % 2 === 0) {
+      oursMs.push(time(ours));
+      codecMs.push(time(codec));
+    } else {
+      codecMs.push(time(codec));
+      oursMs.push(time(ours));
+    }
+  }
+  return { ours: oursMs, codec: codecMs };
 }
 
-const totalChars = texts.reduce((n, text) => n + text.length, 0);
-console.log(
-  `${ROUTES} routes x ${POINTS_PER_ROUTE} points (${totalChars} characters), ${ROUNDS} rounds`,
-);
-console.log(
-  `_decodePolyline         ${median(oursMs).toFixed(2)} ms ± ${spread(oursMs).toFixed(2)}`,
-);
-console.log(
-  `polyline-codec decode   ${median(codecMs).toFixed(2)} ms ± ${spread(codecMs).toFixed(2)}`,
-);
-console.log(`ratio (ours / codec)    ${(median(oursMs) / median(codecMs)).toFixed(2)}`);
+export const POLYLINE_WORKLOAD = `${ROUTES} routes x ${POINTS_PER_ROUTE} points`;
+
+if (require.main === module) {
+  const { ours: oursMs, codec: codecMs } = polylineSamples();
+  console.log(`${POLYLINE_WORKLOAD}, ${ROUNDS} rounds`);
+  console.log(
+    `_decodePolyline         ${median(oursMs).toFixed(2)} ms ± ${spread(oursMs).toFixed(2)}`,
+  );
+  console.log(
+    `polyline-codec decode   ${median(codecMs).toFixed(2)} ms ± ${spread(codecMs).toFixed(2)}`,
+  );
+  console.log(`ratio (ours / codec)    ${(median(oursMs) / median(codecMs)).toFixed(2)}`);
+}

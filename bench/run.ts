@@ -13,6 +13,8 @@ import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
 
 import { bundleSize } from './bundle_size';
+import { placeSearchSamples } from './place_search';
+import { POLYLINE_WORKLOAD, polylineSamples } from './polyline.bench';
 import { splashOvershootSamples, startupSamples } from './startup';
 import { median, spread } from './stats';
 
@@ -97,10 +99,23 @@ async function main(): Promise<void> {
     },
   );
 
+  console.log('Polyline decoding…');
+  const polyline = polylineSamples();
+  rows.push({
+    figure: `polyline decoding, ${POLYLINE_WORKLOAD}`,
+    app: ms(median(polyline.ours), spread(polyline.ours)),
+    reference: `${ms(median(polyline.codec), spread(polyline.codec))} (polyline-codec)`,
+    ratio: `${(median(polyline.codec) / median(polyline.ours)).toFixed(2)}x as fast`,
+    goal: '≥ 1.5x as fast',
+  });
+
   const devServer = await spawnDevServer({
     PORT: String(PORT),
     DRIVER_PACE_MS: 'manual',
     GOOGLE_MAPS_API_KEY: MAPS_KEY,
+    // The benchmarks sign in many times in a row.
+    OTP_RESEND_INTERVAL_MS: '0',
+    OTP_MAX_PER_HOUR: '100000',
   });
   const app = await serveStatic(appDir);
   const reference = await serveStatic(referenceDir);
@@ -124,6 +139,20 @@ async function main(): Promise<void> {
       reference: '—',
       ratio: '—',
       goal: '< 50 ms',
+    });
+
+    console.log('Place search…');
+    const search = await placeSearchSamples(
+      browser,
+      { app: app.url, backend: devServer.url },
+      RUNS * 2,
+    );
+    rows.push({
+      figure: 'keystroke to suggestions shown',
+      app: ms(median(search), spread(search)),
+      reference: '—',
+      ratio: '—',
+      goal: '≤ 32 ms',
     });
   } finally {
     await browser.close();

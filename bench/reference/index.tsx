@@ -1,6 +1,7 @@
 /**
- * The yardstick for the app's bundle and start-up: the same runtime libraries, imported and
- * used, drawing one screen with the same fonts. Nothing of the app itself.
+ * The yardstick for the app's bundle and start-up: the runtime libraries the app's own code
+ * imports, each imported and used, drawing one screen with the same fonts. Nothing of the app
+ * itself. Keep the list in step with the app's imports.
  */
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
@@ -15,22 +16,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import * as FileSystem from 'expo-file-system';
 import { useFonts } from 'expo-font';
-import * as Linking from 'expo-linking';
-import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { check } from 'react-native-permissions';
-import Animated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { enableScreens } from 'react-native-screens';
-import Svg, { Circle } from 'react-native-svg';
 import { io } from 'socket.io-client';
 
 // Touch every library so none is dropped as unused.
@@ -39,17 +33,11 @@ export const libraries = [
   themeFromSourceColor,
   NetInfo,
   FileSystem,
-  Linking,
-  Location,
   Notifications,
   SecureStore,
-  atomFamily,
   check,
-  Animated,
-  enableScreens,
   DatePickerModal,
   io,
-  GestureHandlerRootView,
   FontAwesome,
 ];
 
@@ -61,9 +49,7 @@ function OneScreen() {
   const text = useAtomValue(title);
   return (
     <View style={styles.page} testID="splash-screen">
-      <Svg width={120} height={120} style={StyleSheet.absoluteFill}>
-        <Circle cx={60} cy={60} r={50} fill="#F68C1E" opacity={0.2} />
-      </Svg>
+      <View style={styles.blob} />
       <Text style={styles.logo}>{text}</Text>
     </View>
   );
@@ -96,6 +82,7 @@ function App() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  blob: { position: 'absolute', width: 300, height: 300, borderRadius: 150, opacity: 0.2 },
   logo: { fontFamily: 'Ubuntu Bold', fontSize: 80, color: '#000000' },
 });
 

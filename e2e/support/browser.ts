@@ -74,8 +74,12 @@ export async function resetBackend(): Promise<void> {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
-async function postJson(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${e2eState().backendUrl}${path}`, {
+async function postJson(
+  path: string,
+  body: unknown,
+  backendUrl = e2eState().backendUrl,
+): Promise<unknown> {
+  const res = await fetch(`${backendUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -88,13 +92,14 @@ async function postJson(path: string, body: unknown): Promise<unknown> {
 /** Signs a number in through the dev backend, the way the app would, and returns the session. */
 export async function signInThroughBackend(
   phoneNumber: string,
+  backendUrl = e2eState().backendUrl,
 ): Promise<{ token: string; userId: string }> {
-  const sent = (await postJson('/api/auth/send-otp', { phoneNumber })) as {
+  const sent = (await postJson('/api/auth/send-otp', { phoneNumber }, backendUrl)) as {
     data?: { otp?: string };
   };
   const otp = sent.data?.otp;
   if (!otp) throw new Error('The dev backend sent no code');
-  const verified = (await postJson('/api/auth/verify-otp', { phoneNumber, otp })) as {
+  const verified = (await postJson('/api/auth/verify-otp', { phoneNumber, otp }, backendUrl)) as {
     token?: string;
     user?: { _id?: string };
   };
