@@ -150,7 +150,7 @@ describe('account', () => {
     const genderSheet = page.getByTestId('gender-sheet');
     await genderSheet.waitFor();
     await screenshot(page, 'account_profile_gender_sheet');
-    await genderSheet.getByRole('radio', { name: 'Female' }).first().click();
+    await genderSheet.getByRole('radio', { name: 'Female' }).click();
     await page.getByText('Gender updated successfully!').waitFor();
     await genderSheet.waitFor({ state: 'detached' });
     await expect(profileRow('Gender').innerText()).resolves.toMatch(/Female/);
@@ -208,14 +208,14 @@ describe('account', () => {
     const about = page.getByTestId('about-page');
     await about.waitFor();
     await settled();
-    await about.getByText('Privacy Policy').click();
+    await about.getByRole('button', { name: 'Privacy Policy' }).click();
     await about.getByText('This is sample content for this section.').waitFor();
     await screenshot(page, 'account_about');
     await backTo('about-page', settings);
 
     await settings.getByRole('button', { name: 'Delete Account' }).click();
     const deleteSheet = page.getByTestId('delete-reason-sheet');
-    await deleteSheet.getByRole('radio', { name: 'No exciting offers' }).first().click();
+    await deleteSheet.getByRole('radio', { name: 'No exciting offers' }).click();
     await deleteSheet.getByLabel('other reason').fill('my own words');
     await screenshot(page, 'account_delete_reason');
     await deleteSheet.getByRole('button', { name: 'Submit' }).click();
