@@ -5,6 +5,7 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
 
 // Icon fonts too: the offline page must be able to draw its icon without the network.
 const FONT_FILES = {
+  ...FontAwesome.font,
   ...MaterialIcons.font,
   ...MaterialCommunityIcons.font,
   [fonts.ubuntuBold]: Ubuntu_700Bold,
