@@ -38,7 +38,6 @@ export const libraries = [
   check,
   DatePickerModal,
   io,
-  FontAwesome,
 ];
 
 const title = atom('zarvel');
@@ -57,6 +56,7 @@ function OneScreen() {
 
 function App() {
   const [loaded, error] = useFonts({
+    ...FontAwesome.font,
     ...MaterialIcons.font,
     ...MaterialCommunityIcons.font,
     'Ubuntu Bold': Ubuntu_700Bold,
