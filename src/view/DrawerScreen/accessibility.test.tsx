@@ -172,3 +172,24 @@ describe('every control of the side menu screens has a role and a label', () => 
     expect(inaccessibleControls(screen.root)).toEqual([]);
   });
 });
+
+describe('rows whose label says what a tap does still announce what they show', () => {
+  test.each([
+    ['Open profile', 'Asha Verma, 9876543210'],
+    ['Open my rating', '4.5 My Rating'],
+  ])('the drawer card: "%s" announces %j', async (label, value) => {
+    server.answer = ANSWERS.profile;
+    await openDrawer();
+    expect(screen.getByLabelText(label)).toHaveAccessibilityValue({ text: value });
+  });
+
+  test.each([
+    ['Edit Name', 'Asha Verma'],
+    ['Edit Gender', 'Female'],
+    ['Edit Date of Birth', '12/05/1990'],
+  ])('the profile row "%s" announces %j', async (label, value) => {
+    server.answer = ANSWERS.profile;
+    await openPage('Profile', () => screen.findByTestId('profile-row-Name'));
+    expect(screen.getByLabelText(label)).toHaveAccessibilityValue({ text: value });
+  });
+});

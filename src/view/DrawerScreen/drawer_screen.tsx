@@ -53,6 +53,7 @@ export function buildProfileCard(
         onPress={() => navigation.push('Profile')}
         accessibilityRole="button"
         accessibilityLabel="Open profile"
+        aria-valuetext={`${name}, ${phone}`}
       >
         <View style={styles.avatar}>
           <Icon source="account" size={30} color={colors.white} />
@@ -69,6 +70,7 @@ export function buildProfileCard(
         onPress={() => navigation.push('MyRating')}
         accessibilityRole="button"
         accessibilityLabel="Open my rating"
+        aria-valuetext={`${rating} My Rating`}
       >
         <Icon source="star" size={22} color={colors.ratingAmber} />
         <Text style={styles.rating}>{`${rating} My Rating`}</Text>

@@ -28,6 +28,8 @@ export function ProfileInfotiles({
       disabled={!onTap}
       accessibilityRole={onTap ? 'button' : 'text'}
       accessibilityLabel={onTap ? (accessibilityLabel ?? `Edit ${title}`) : label}
+      // The label of a tappable row says what a tap does; its value is announced after it.
+      aria-valuetext={onTap ? value : undefined}
       testID={`profile-row-${title}`}
     >
       <Icon source={icon} size={24} color={colors.textPrimary} />
