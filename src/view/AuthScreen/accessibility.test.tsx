@@ -1,0 +1,113 @@
+/**
+ * TalkBack must be able to announce every control of the two sign-in screens: each one a rider
+ * can tap or type into has a role and a label that says what it does.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NetInfoStateType, netInfoFake } from '../../../jest/fakes/netinfo';
+import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
+import type { AppStore } from '@/services/cells';
+import { otpTimerProvider, phoneNumberControllerProvider } from '@/services/login_provider';
+import { inaccessibleControls } from '@/test_support/accessibility';
+import { renderWithApp } from '@/test_support/render_with_app';
+import { buildSettings, type BuildSettings } from '@/utils/build_settings';
+
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+let server: ScriptedServer;
+let store: AppStore | undefined;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = await ScriptedServer.start();
+  settings.baseUrl = server.baseUrl;
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  // The resend countdown is app-wide and would tick on after the test.
+  if (store) otpTimerProvider.reset(store);
+  store = undefined;
+  await act(() => server.close());
+  jest.restoreAllMocks();
+});
+
+function open(route: 'Login' | 'Otp') {
+  const app = renderWithApp(route);
+  store = app.store;
+  act(() => netInfoFake.emit(NetInfoStateType.wifi));
+  return app;
+}
+
+const typeNumber = (number: string) =>
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), number);
+
+describe('every control of the sign-in screens has a role and a label', () => {
+  test.each<[string, () => Promise<unknown> | void]>([
+    ['the phone screen, empty', () => void open('Login')],
+    [
+      'the phone screen with a whole number',
+      () => {
+        open('Login');
+        typeNumber('9876543210');
+      },
+    ],
+    [
+      'the phone screen while the code is being sent',
+      async () => {
+        // Never answers, so the spinner stays in place of "Next".
+        server.answer = { kind: 'stall' };
+        open('Login');
+        typeNumber('9876543210');
+        fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+        await screen.findByLabelText('Sending OTP');
+      },
+    ],
+    [
+      'the phone screen after a refused send',
+      async () => {
+        server.answer = reply(200, 'OK', '{"success":false}');
+        open('Login');
+        typeNumber('9876543210');
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+        });
+        await screen.findByText('Failed to send OTP. Try again.');
+      },
+    ],
+    [
+      'the OTP screen while the countdown runs',
+      async () => {
+        const app = open('Otp');
+        act(() => app.store.set(phoneNumberControllerProvider, '9876543210'));
+        await screen.findByText('Resend in 30s');
+      },
+    ],
+    [
+      'the OTP screen with the code entered and "Resend Code" ready',
+      async () => {
+        // Fake timers for the countdown; the event loop's own queues stay real.
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        const app = open('Otp');
+        act(() => app.store.set(phoneNumberControllerProvider, '9876543210'));
+        fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+        act(() => jest.advanceTimersByTime(31_000));
+        expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+      },
+    ],
+  ])('%s', async (_name, openScreen) => {
+    await openScreen();
+    expect(inaccessibleControls(screen.root)).toEqual([]);
+  });
+
+  test('the code is one labelled field, not six', () => {
+    open('Otp');
+    expect(screen.getAllByLabelText('Verification code')).toHaveLength(1);
+  });
+});
