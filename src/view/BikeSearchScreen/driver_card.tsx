@@ -21,6 +21,7 @@ export function DriverCard({
       <List.Item
         title={driver.driverName ?? ''}
         description={`Vehicle: ${driver.vehicleNumber ?? ''}`}
+        style={styles.row}
         titleStyle={styles.title}
         left={() => <Avatar.Icon size={40} icon="motorbike" style={styles.avatar} />}
         right={() => (
@@ -63,6 +64,7 @@ export function NavigationButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
+  row: { paddingLeft: spacing.md },
   title: { fontWeight: 'bold', color: colors.textPrimary },
   avatar: { backgroundColor: colors.brandBlue },
   cancel: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
