@@ -57,24 +57,31 @@ async function settled(): Promise<void> {
   );
 }
 
+const PICKUP = 'Enter Your Pickup Location';
+const DROP = 'Enter Your Drop Location';
+
+/** A place search field, found as TalkBack and the browser announce it. */
+const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+
 /** Types a text one key at a time, as a rider would, and taps the named suggestion. */
-async function choose(field: string, text: string, suggestion: string): Promise<void> {
-  const input = page.getByTestId(field);
+async function choose(label: string, list: string, text: string, suggestion: string) {
+  const input = field(label);
   await input.click();
   await input.pressSequentially(text, { delay: 30 });
   const row = page.getByRole('button', { name: suggestion, exact: true });
   await row.waitFor({ timeout: 10_000 });
   await row.click();
-  await page.getByTestId(`${field}-suggestions`).waitFor({ state: 'detached' });
-  await expectValue(field, suggestion.split(',')[0]);
+  await page.getByTestId(list).waitFor({ state: 'detached' });
+  await expectValue(label, suggestion.split(',')[0]);
 }
 
-async function expectValue(field: string, value: string): Promise<void> {
-  // A script as text: functions here are compiled for Node and would not run in the page.
-  const selector = JSON.stringify(`[data-testid="${field}"]`);
-  await page.waitForFunction(
-    `document.querySelector(${selector})?.value === ${JSON.stringify(value)}`,
-  );
+async function expectValue(label: string, value: string): Promise<void> {
+  const element = await field(label).elementHandle();
+  // Runs in the page: no destructuring, which would need the compiler's helpers there.
+  await page.waitForFunction((arg) => (arg.element as HTMLInputElement).value === arg.wanted, {
+    element,
+    wanted: value,
+  });
 }
 
 test('home shows the banners and the footer; the menu button opens the drawer', async () => {
@@ -107,8 +114,8 @@ test('search and choose a pickup and a drop, then "Search Driver" opens the vehi
   await page.getByText('Uh oh, we can’t find you!', { exact: false }).waitFor();
   await settled();
 
-  await choose('pickup-field', 'new delhi', 'New Delhi, Delhi, India');
-  const dropInput = page.getByTestId('drop-field');
+  await choose(PICKUP, 'pickup-field-suggestions', 'new delhi', 'New Delhi, Delhi, India');
+  const dropInput = field(DROP);
   await dropInput.click();
   await dropInput.pressSequentially('mumbai', { delay: 30 });
   const mumbai = page.getByRole('button', { name: 'Mumbai, Maharashtra, India', exact: true });
@@ -119,7 +126,7 @@ test('search and choose a pickup and a drop, then "Search Driver" opens the vehi
   expect(list && input && list.y > input.y + input.height).toBe(true);
   await screenshot(page, 'home_drop_suggestions');
   await mumbai.click();
-  await expectValue('drop-field', 'Mumbai');
+  await expectValue(DROP, 'Mumbai');
 
   await page.getByRole('button', { name: 'Search Driver' }).click();
   await page
@@ -146,7 +153,7 @@ test('a failing autocomplete leaves the field usable; the next keystroke brings 
     signal: AbortSignal.timeout(5000),
   });
   expect(res.ok).toBe(true);
-  const input = page.getByTestId('pickup-field');
+  const input = field(PICKUP);
   await input.click();
   const failed = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('Places Autocomplete Api Failed: '),

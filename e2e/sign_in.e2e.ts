@@ -35,9 +35,9 @@ async function lastCode(phoneNumber: string): Promise<string> {
   return body.data.otp;
 }
 
-/** The home screen, placeholder or real. */
+/** The home screen, found by its entry box. */
 function home(p: Page) {
-  return p.getByTestId('placeholder-HomeScreen').or(p.getByText('Enter pickup location')).first();
+  return p.getByRole('button', { name: 'Enter pickup location' });
 }
 
 const heading = (p: Page) => p.getByText("What's your number?");
@@ -51,7 +51,7 @@ describe('sign-in', () => {
     await screenshot(page, 'signin_phone_empty');
 
     // Pasted the way the number is usually written: the field keeps the ten digits.
-    const field = page.getByLabel('Mobile number');
+    const field = page.getByRole('textbox', { name: 'Mobile number' });
     await field.fill('+91 98765 43210');
     await expect(field.inputValue()).resolves.toBe('9876543210');
     await expect(next.isEnabled()).resolves.toBe(true);
@@ -62,15 +62,15 @@ describe('sign-in', () => {
     await page.getByText('Enter verification code').waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByText('Sent to 9876543210').waitFor();
     await page.getByText(/^Resend in \d+s$/).waitFor();
-    await expect(page.getByLabel('Verification code').getAttribute('autocomplete')).resolves.toBe(
-      'one-time-code',
-    );
+    await expect(
+      page.getByRole('textbox', { name: 'Verification code' }).getAttribute('autocomplete'),
+    ).resolves.toBe('one-time-code');
     await screenshot(page, 'signin_otp_empty');
 
     const code = await lastCode('9876543210');
     // The countdown runs on the page's own clock.
     await page.getByText('Resend in 28s').waitFor({ timeout: 5000 });
-    await page.getByLabel('Verification code').fill(code);
+    await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
     await page.getByRole('button', { name: 'Next' }).click();
     await home(page).waitFor({ state: 'visible', timeout: 10_000 });
     await expect(heading(page).count()).resolves.toBe(0);
@@ -84,19 +84,21 @@ describe('sign-in', () => {
   test('a wrong code keeps the rider on the OTP screen with a note; back keeps the number', async () => {
     await page.goto(e2eState().appUrl);
     await heading(page).waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByLabel('Mobile number').fill('9123456780');
+    await page.getByRole('textbox', { name: 'Mobile number' }).fill('9123456780');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Enter verification code').waitFor({ state: 'visible', timeout: 10_000 });
 
     const code = await lastCode('9123456780');
     const wrong = code === '000000' ? '111111' : '000000';
-    await page.getByLabel('Verification code').fill(wrong);
+    await page.getByRole('textbox', { name: 'Verification code' }).fill(wrong);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText("That code didn't work. Check it and try again.").waitFor();
     await screenshot(page, 'signin_otp_refused');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await heading(page).waitFor({ state: 'visible' });
-    await expect(page.getByLabel('Mobile number').inputValue()).resolves.toBe('9123456780');
+    await expect(page.getByRole('textbox', { name: 'Mobile number' }).inputValue()).resolves.toBe(
+      '9123456780',
+    );
   });
 });
