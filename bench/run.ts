@@ -14,6 +14,7 @@ import { serveStatic } from '../e2e/support/static_server';
 
 import { bundleSize } from './bundle_size';
 import { placeSearchSamples } from './place_search';
+import { socketToScreenSamples } from './socket_to_screen';
 import { POLYLINE_WORKLOAD, polylineSamples } from './polyline.bench';
 import { splashOvershootSamples, startupSamples } from './startup';
 import { median, spread } from './stats';
@@ -153,6 +154,20 @@ async function main(): Promise<void> {
       reference: '—',
       ratio: '—',
       goal: '≤ 32 ms',
+    });
+
+    console.log('Socket event to screen…');
+    const socket = await socketToScreenSamples(
+      browser,
+      { app: app.url, backend: devServer.url },
+      RUNS,
+    );
+    rows.push({
+      figure: 'rideAccepted frame to driver card',
+      app: ms(median(socket), spread(socket)),
+      reference: '—',
+      ratio: '—',
+      goal: '≤ 16 ms (one frame)',
     });
   } finally {
     await browser.close();
