@@ -214,6 +214,18 @@ const SCREENS: readonly FontScaleScreen[] = [
     },
     probe: { text: "What's your number?", size: 22 },
   },
+  {
+    name: 'signin_otp',
+    open: async (p) => {
+      await p.goto(e2eState().appUrl);
+      await p.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210');
+      await p.getByRole('button', { name: 'Next' }).click();
+      await p.getByRole('textbox', { name: 'Verification code' }).fill('123456');
+      await p.getByText('Sent to 9876543210').waitFor();
+      await settled(p);
+    },
+    probe: { text: 'Enter verification code', size: 24 },
+  },
   { name: 'home', open: openHome, probe: { text: 'Go Places with Zarvel', size: 16 } },
   {
     name: 'drop',
