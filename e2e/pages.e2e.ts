@@ -177,11 +177,14 @@ describe('help center', () => {
     await page.getByText(/^Enter your pickup and drop/).waitFor();
     await screenshot(page, 'pages_help_expanded');
 
-    await page.getByPlaceholder('Search Help Topics').fill('upi');
+    const search = page.getByRole('textbox', { name: 'Search Help Topics' });
+    await expect(page.getByRole('button', { name: 'Clear search' }).count()).resolves.toBe(0);
+    await search.fill('upi');
     await page.getByRole('button', { name: 'Payments and fares' }).waitFor();
     await expect(booking.count()).resolves.toBe(0);
     await screenshot(page, 'pages_help_search');
-    await page.getByPlaceholder('Search Help Topics').fill('');
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(search.inputValue()).resolves.toBe('');
     await booking.waitFor();
     await backToDrawer('help-page');
   });

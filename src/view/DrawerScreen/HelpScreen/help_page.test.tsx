@@ -148,6 +148,19 @@ describe('HelpPage', () => {
     expect(screen.getByPlaceholderText('Search Help Topics')).toBeOnTheScreen();
   });
 
+  test('the clear button shows only with text and brings every topic back', async () => {
+    answerTopics();
+    renderWithApp('Help');
+    await screen.findByText('Booking a ride');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Help Topics'), 'upi');
+    expect(topicTitles()).toEqual(['Payments and fares']);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText('Search Help Topics').props.value).toBe('');
+    expect(topicTitles()).toEqual(['Booking a ride', 'Payments and fares', 'No Title']);
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
   test.each([
     ['a failed request', reply(503, 'Service Unavailable', '')],
     ['an unreadable answer', reply(200, 'OK', '{"data":[{"isActive":"yes"}]}')],

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Searchbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { HelpApiDataModel } from '@/model/HelpDataModel/help_api_data_model';
 import { useAsyncCell, type AsyncValue } from '@/services/cells';
@@ -11,6 +11,7 @@ import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { HelpSkeletonLoader } from './help_skeleton_loader';
+import { HelpSearchField } from './help_search_field';
 import { filterHelpTopics, toHelpTopic } from './help_topic';
 import { HelpTopicRow } from './help_topic_row';
 
@@ -54,15 +55,7 @@ function HelpTopicList({ help }: { help: HelpApiDataModel }) {
   const shown = filterHelpTopics(rows, search);
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <Searchbar
-        placeholder="Search Help Topics"
-        accessibilityLabel="Search Help Topics"
-        value={search}
-        onChangeText={setSearch}
-        style={styles.search}
-        inputStyle={styles.searchInput}
-        elevation={0}
-      />
+      <HelpSearchField value={search} onChangeText={setSearch} />
       <View style={styles.gap} />
       {shown.map((topic) => (
         <HelpTopicRow key={topic.key} topic={topic} testID={`help-topic-${topic.key}`} />
@@ -77,10 +70,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   list: { paddingVertical: spacing.md },
-  search: {
-    marginHorizontal: spacing.md,
-    backgroundColor: colors.grey100,
-  },
-  searchInput: { minHeight: 0 },
   gap: { height: spacing.sm },
 });
