@@ -27,7 +27,7 @@ export function RadioRow({
   testID?: string;
 }) {
   const mark = (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
       <RadioButton.Android
         value={label}
         status={checked ? 'checked' : 'unchecked'}

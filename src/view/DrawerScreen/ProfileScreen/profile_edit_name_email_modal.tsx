@@ -42,7 +42,7 @@ export function ProfileNameField({ onSave }: { onSave: (name: string) => void })
           // Only a picture of what the field is for: not a second control for TalkBack.
           <TextInput.Icon
             icon="account"
-            accessibilityElementsHidden
+            aria-hidden
             importantForAccessibility="no-hide-descendants"
           />
         }

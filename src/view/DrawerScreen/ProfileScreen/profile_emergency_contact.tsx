@@ -9,7 +9,8 @@ import { PageAppBar } from '@/view/common/page_app_bar';
 function ContactCard({ contact, onRemove }: { contact: Contact; onRemove: () => void }) {
   return (
     <View style={styles.card} testID="contact-card">
-      <View style={styles.avatar}>
+      {/* The initial only repeats the name beside it: screen readers skip it. */}
+      <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.initial}>{contact.name.charAt(0).toUpperCase()}</Text>
       </View>
       <View style={styles.texts}>
