@@ -47,6 +47,11 @@ function pressedHost(node: ReactTestInstance): ReactTestInstance | null {
   return null;
 }
 
+function componentName(node: ReactTestInstance): string {
+  const type = node.type as string | { displayName?: string; name?: string };
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'component');
+}
+
 function isHidden(node: ReactTestInstance): boolean {
   const props = node.props as Record<string, unknown>;
   return (
@@ -102,7 +107,7 @@ export function inaccessibleControls(root: ReactTestInstance): ControlProblem[] 
         if (missing.length) {
           const props = host.props as Record<string, unknown>;
           problems.push({
-            control: labelOf(host) || ownText(host) || String(props.testID ?? node.type),
+            control: labelOf(host) || ownText(host) || String(props.testID ?? componentName(node)),
             missing,
           });
         }
