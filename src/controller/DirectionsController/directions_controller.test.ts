@@ -95,7 +95,12 @@ describe('DirectionsController.getRoute', () => {
     ],
   ])('%s gives no route and its log line', async (_name, answer, line) => {
     server.answer = answer;
-    const route = await new DirectionsController(server.baseUrl, KEY, 200).getRoute(delhi, mumbai);
+    // Only the stall needs a short limit; a loaded machine may take longer than that to answer.
+    const limit = answer.kind === 'stall' ? 200 : 5000;
+    const route = await new DirectionsController(server.baseUrl, KEY, limit).getRoute(
+      delhi,
+      mumbai,
+    );
     expect(route).toBeNull();
     expect(logLines()).toHaveLength(1);
     expect(logLines()[0].startsWith(line)).toBe(true);
@@ -121,7 +126,8 @@ describe('DirectionsController.getRoute', () => {
     ];
     for (const answer of answers) {
       server.answer = answer;
-      await new DirectionsController(server.baseUrl, KEY, 200).getRoute(delhi, mumbai);
+      const limit = answer.kind === 'stall' ? 200 : 5000;
+      await new DirectionsController(server.baseUrl, KEY, limit).getRoute(delhi, mumbai);
     }
     expect(logLines()).toHaveLength(answers.length);
     for (const line of logLines()) expect(line).not.toContain(KEY);
