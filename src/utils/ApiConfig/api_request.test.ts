@@ -33,7 +33,8 @@ function call(overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {}, url = ser
     errorPrefix: 'X error: ',
     read: (json) => ({ read: json }),
     empty: EMPTY,
-    timeoutMs: 300,
+    // Generous: only the stall test wants a short limit, and passes its own.
+    timeoutMs: 5000,
     ...overrides,
   });
 }
