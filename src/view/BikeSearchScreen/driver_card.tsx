@@ -28,7 +28,7 @@ export function DriverCard({
           <IconButton
             icon="phone"
             iconColor={colors.pickupGreen}
-            accessibilityLabel="Call the driver"
+            accessibilityLabel="Call driver"
             onPress={() => undefined}
             testID="call-driver"
           />

@@ -1,0 +1,267 @@
+/**
+ * TalkBack must be able to announce every control on the way from the vehicle choice to a ride:
+ * the vehicle list, the booking card, the tracking screen while searching, once a driver
+ * accepted and once the trip is under way, and the browser map's own buttons and markers.
+ */
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { reply } from '@/controller/testing/scripted_server';
+import { signInForTest } from '@/controller/testing/session';
+import {
+  dropLocationLat,
+  dropLocationLng,
+  pickupLat,
+  pickupLng,
+  rideRequestId,
+} from '@/services/bike_searching_provider';
+import type { AppStore } from '@/services/cells';
+import {
+  dropControllerProvider,
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickupControllerProvider,
+  pickupLocationLat,
+  pickupLocationLng,
+} from '@/services/drop_service_provider';
+import { movingBikesProvider } from '@/services/moving_bikes_provider';
+import { NotificationService } from '@/services/notification_service';
+import {
+  selectedVehicleIdProvider,
+  selectedVehicleProvider,
+} from '@/services/vehicle_select_provider';
+import { inaccessibleControls } from '@/test_support/accessibility';
+import { renderWithApp } from '@/test_support/render_with_app';
+import type { BuildSettings } from '@/utils/build_settings';
+import { buildSettings } from '@/utils/build_settings';
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { SocketService } from '@/utils/MapUtils/socket_utils';
+import { AppMap as WebMap } from '@/view/common/map/app_map.web';
+import type { MapMarker } from '@/view/common/map/map_types';
+
+import { RideBackend } from '../BikeSearchScreen/testing/ride_backend';
+
+import { RoutedServer } from './testing/routed_server';
+
+jest.mock('@/utils/build_settings', () => {
+  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
+  return { buildSettings: { ...actual.buildSettings } };
+});
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+const PICKUP = { lat: 28.6315, lng: 77.2167 };
+const DROP = { lat: 28.5708, lng: 77.326 };
+const ROAD = reply(
+  200,
+  'OK',
+  JSON.stringify({
+    routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' } }],
+    status: 'OK',
+  }),
+);
+
+const stores: AppStore[] = [];
+
+/** A trip from Connaught Place to Noida with the bike chosen. */
+function tripStore(): AppStore {
+  const store = createStore();
+  stores.push(store);
+  store.set(pickupLocationLat, PICKUP.lat);
+  store.set(pickupLocationLng, PICKUP.lng);
+  store.set(dropOfLocationLat, DROP.lat);
+  store.set(dropOfLocationLng, DROP.lng);
+  store.set(pickupControllerProvider, 'Connaught Place');
+  store.set(dropControllerProvider, 'Sector 18, Noida');
+  store.set(selectedVehicleProvider, 'Bike');
+  store.set(selectedVehicleIdProvider, 'v-bike');
+  return store;
+}
+
+beforeEach(async () => {
+  await signInForTest('a11y-token', 'u-a11y');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(NotificationService.shared, 'showNotification').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  for (const store of stores.splice(0)) movingBikesProvider(store).notifier.dispose();
+  SocketService.resetForTest();
+  HiveDatabase.closeForTest();
+  jest.restoreAllMocks();
+});
+
+describe('vehicle choice and booking', () => {
+  let server: RoutedServer;
+
+  beforeEach(async () => {
+    server = await RoutedServer.start();
+    settings.baseUrl = server.baseUrl;
+    settings.googleMapsWebServicesUrl = server.baseUrl;
+    settings.googleMapsApiKey = 'a11y-key';
+    server
+      .on(
+        '/api/vehicles',
+        reply(
+          200,
+          'OK',
+          JSON.stringify({
+            success: true,
+            data: [
+              { _id: 'v-bike', title: 'Bike' },
+              { _id: 'v-auto', title: 'Auto' },
+              { _id: 'v-car', title: 'Car' },
+            ],
+          }),
+        ),
+      )
+      .on(
+        '/api/user/calculate-ride-price',
+        reply(
+          200,
+          'OK',
+          JSON.stringify({
+            success: true,
+            data: { vehicle: { title: 'Bike' }, distance: { km: '14' }, totalPrice: '45.99' },
+          }),
+        ),
+      )
+      .on('/maps/api/directions/json', ROAD);
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'the vehicle choice with its list',
+      async () => {
+        renderWithApp('VehicleSelect', { store: tripStore() });
+        await screen.findByText('Car');
+      },
+    ],
+    [
+      'the booking screen with its card',
+      async () => {
+        renderWithApp('BikeBooking', { store: tripStore() });
+        await screen.findByTestId('booking-card');
+        await screen.findByTestId('map-polyline-route');
+      },
+    ],
+    [
+      'the booking screen while the fare loads',
+      async () => {
+        renderWithApp('BikeBooking', { store: tripStore() });
+        await screen.findByLabelText('Loading fare');
+      },
+    ],
+  ])('%s', async (_name, open) => {
+    await open();
+    expect(inaccessibleControls(screen.root)).toEqual([]);
+  });
+
+  test('the vehicles are radios named by what a tap does, the chosen one checked', async () => {
+    renderWithApp('VehicleSelect', { store: tripStore() });
+    await screen.findByText('Car');
+    expect(screen.getByRole('radio', { name: 'Choose Bike', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Choose Car', checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+});
+
+describe('the tracking screen', () => {
+  let backend: RideBackend;
+
+  beforeEach(async () => {
+    backend = await RideBackend.start();
+    settings.baseUrl = backend.url;
+    settings.secondaryBaseUrl = backend.url;
+    settings.googleMapsWebServicesUrl = backend.url;
+  });
+
+  afterEach(async () => {
+    await backend.stop();
+  });
+
+  async function searching() {
+    const store = tripStore();
+    store.set(rideRequestId, 'ride-1');
+    store.set(pickupLat, PICKUP.lat);
+    store.set(pickupLng, PICKUP.lng);
+    store.set(dropLocationLat, DROP.lat);
+    store.set(dropLocationLng, DROP.lng);
+    renderWithApp('BikeSearching', { store });
+    await screen.findByText('Searching for drivers...');
+    await backend.connection(1);
+  }
+
+  async function accepted() {
+    await searching();
+    await act(async () => {
+      backend.emit('rideAccepted', {
+        driver: { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' },
+        dropoffLocation: {},
+      });
+    });
+    await screen.findByText('Ravi Kumar');
+  }
+
+  async function ongoing() {
+    await accepted();
+    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    await screen.findByRole('button', { name: 'Open navigation in Google Maps' });
+  }
+
+  test.each<[string, () => Promise<void>, string[]]>([
+    ['searching', searching, ['Cancel Ride']],
+    ['accepted', accepted, ['Call driver', 'Cancel Ride']],
+    ['ongoing', ongoing, ['Call driver', 'Open navigation in Google Maps']],
+  ])('%s: every control is announced', async (_name, open, buttons) => {
+    await open();
+    expect(inaccessibleControls(screen.root)).toEqual([]);
+    for (const name of buttons) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('the browser map', () => {
+  const markers: MapMarker[] = [
+    {
+      id: 'pickup',
+      position: { latitude: 28.63, longitude: 77.21 },
+      title: 'Pickup Location',
+      hue: 120,
+    },
+    {
+      id: 'dropoff',
+      position: { latitude: 28.57, longitude: 77.32 },
+      title: 'Dropoff Location',
+      hue: 0,
+    },
+    { id: 'bike_0', position: { latitude: 28.6, longitude: 77.25 } },
+  ];
+
+  test('its zoom buttons and markers are named', async () => {
+    render(
+      <WebMap
+        initialCamera={{ target: { latitude: 28.6, longitude: 77.25 }, zoom: 12 }}
+        markers={markers}
+        polylines={[]}
+        testID="map"
+      />,
+    );
+    // The map draws once it knows its size.
+    act(() => {
+      screen.getByTestId('map').props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
+      });
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zoom in' })).toBeOnTheScreen());
+    expect(inaccessibleControls(screen.root)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pickup Location' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dropoff Location' })).toBeOnTheScreen();
+  });
+});
