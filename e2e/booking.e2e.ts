@@ -57,8 +57,17 @@ async function settled(): Promise<void> {
   );
 }
 
-async function choose(field: string, text: string, suggestion: string): Promise<void> {
-  const input = page.getByTestId(field);
+const FIELD_LABELS = {
+  'pickup-field': 'Enter Your Pickup Location',
+  'drop-field': 'Enter Your Drop Location',
+} as const;
+
+async function choose(
+  field: keyof typeof FIELD_LABELS,
+  text: string,
+  suggestion: string,
+): Promise<void> {
+  const input = page.getByRole('textbox', { name: FIELD_LABELS[field], exact: true });
   await input.click();
   await input.pressSequentially(text, { delay: 30 });
   const row = page.getByRole('button', { name: suggestion, exact: true });
@@ -128,7 +137,7 @@ test('from home to the tracking screen: route, fare, Book', async () => {
 
   // A tapped pin shows its title.
   await cameraFitted();
-  await page.getByTestId('map-marker-pickup').click();
+  await page.getByRole('button', { name: 'Pickup Location' }).click();
   await page.getByTestId('map-marker-title-pickup').waitFor();
   await settled();
   await screenshot(page, 'booking_screen');

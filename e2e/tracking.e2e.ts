@@ -111,8 +111,17 @@ async function settled(): Promise<void> {
 }
 
 /** Types a place and taps its suggestion. */
-async function choose(field: string, text: string, suggestion: string): Promise<void> {
-  const input = page.getByTestId(field);
+const FIELD_LABELS = {
+  'pickup-field': 'Enter Your Pickup Location',
+  'drop-field': 'Enter Your Drop Location',
+} as const;
+
+async function choose(
+  field: keyof typeof FIELD_LABELS,
+  text: string,
+  suggestion: string,
+): Promise<void> {
+  const input = page.getByRole('textbox', { name: FIELD_LABELS[field], exact: true });
   await input.click();
   await input.pressSequentially(text, { delay: 30 });
   const row = page.getByRole('button', { name: suggestion, exact: true });
@@ -141,7 +150,7 @@ test('a booked ride: searching, the driver card, navigation once started, home w
   await page.getByRole('button', { name: 'Search Driver' }).click();
   await page.getByRole('radio', { name: 'Choose Bike' }).click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('book-button').click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Book Bike' }).click({ timeout: 10_000 });
 
   await page.getByText('Searching for drivers...').waitFor({ timeout: 10_000 });
   await page.getByTestId('map-marker-bike_7').waitFor();
