@@ -196,6 +196,75 @@ async function settled(p: Page): Promise<void> {
   );
 }
 
+/** Types a place into a search field and taps its suggestion. */
+async function choose(p: Page, label: string, text: string, suggestion: string): Promise<void> {
+  const input = p.getByRole('textbox', { name: label, exact: true });
+  await input.click();
+  await input.pressSequentially(text, { delay: 30 });
+  await p.getByRole('button', { name: suggestion, exact: true }).click({ timeout: 10_000 });
+}
+
+/** Home, Delhi to Mumbai by search, "Search Driver", the bike chosen. */
+async function openVehicleChoice(p: Page): Promise<void> {
+  await openHome(p);
+  await p.getByRole('button', { name: 'Enter pickup location' }).click();
+  await settled(p);
+  await choose(p, 'Enter Your Pickup Location', 'new delhi', 'New Delhi, Delhi, India');
+  await choose(p, 'Enter Your Drop Location', 'mumbai', 'Mumbai, Maharashtra, India');
+  await p.getByRole('button', { name: 'Search Driver' }).click();
+  await p.getByRole('radio', { name: 'Choose Bike' }).click({ timeout: 10_000 });
+  await settled(p);
+}
+
+async function post(path: string, body: unknown, token?: string) {
+  const res = await fetch(`${e2eState().backendUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(5000),
+  });
+  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}`);
+  return (await res.json()) as { data: Record<string, unknown> };
+}
+
+/** A ride requested and accepted through the backend; the app picks it up on start. */
+async function openTrackingAccepted(p: Page): Promise<void> {
+  const session = await signInThroughBackend('9876543210');
+  const pickup = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
+  const drop = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
+  // The fare must be the quote's whole rupees, as the app sends it.
+  const quote = await post(
+    '/api/user/calculate-ride-price',
+    {
+      pickupLat: String(pickup.lat),
+      pickupLng: String(pickup.lng),
+      dropoffLat: String(drop.lat),
+      dropoffLng: String(drop.lng),
+      vehicleId: '6650a1c0e4b0a1b2c3d4e501',
+    },
+    session.token,
+  );
+  const fare = Math.trunc(Number(quote.data.totalPrice));
+  const ride = await post(
+    '/api/ride/request',
+    { pickupLocation: pickup, dropoffLocation: drop, fare, estimatedTime: '25 mins' },
+    session.token,
+  );
+  await post(`/dev/rides/${String(ride.data._id)}/accept`, {
+    driverName: 'Ravi Kumar',
+    vehicleNumber: 'DL 3S AB 1234',
+  });
+  await context.addInitScript(
+    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(JSON.stringify(session))});`,
+  );
+  await p.goto(e2eState().appUrl);
+  await p.getByText('Vehicle: DL 3S AB 1234').waitFor({ timeout: 20_000 });
+  await settled(p);
+}
+
 interface FontScaleScreen {
   /** Screenshot name: font_scale_<name>.png. */
   readonly name: string;
@@ -236,6 +305,22 @@ const SCREENS: readonly FontScaleScreen[] = [
       await settled(p);
     },
     probe: { text: 'Search Driver', size: 16 },
+  },
+  { name: 'vehicle_choice', open: openVehicleChoice, probe: { text: 'Continue', size: 16 } },
+  {
+    name: 'booking',
+    open: async (p) => {
+      await openVehicleChoice(p);
+      await p.getByRole('button', { name: 'Continue' }).click();
+      await p.getByRole('button', { name: 'Book Bike' }).waitFor({ timeout: 10_000 });
+      await settled(p);
+    },
+    probe: { text: 'Book Bike', size: 16 },
+  },
+  {
+    name: 'tracking_accepted',
+    open: openTrackingAccepted,
+    probe: { text: 'Ravi Kumar', size: 16 },
   },
 ];
 
