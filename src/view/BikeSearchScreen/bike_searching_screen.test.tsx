@@ -282,7 +282,7 @@ describe('the map', () => {
         [DROP.lat, DROP.lng],
       ]),
       3,
-      { strokeColor: '#154897' },
+      { strokeColor: '#2196F3' },
     ],
     [
       'a road of two points: red and dashed',
@@ -291,7 +291,7 @@ describe('the map', () => {
         [DROP.lat, DROP.lng],
       ]),
       2,
-      { strokeColor: '#D93025', lineDashPattern: [20, 10] },
+      { strokeColor: '#F44336', lineDashPattern: [20, 10] },
     ],
     ['no route: the straight line, red and dashed', null, 2, { lineDashPattern: [20, 10] }],
   ])('%s', async (_, body, count, look) => {

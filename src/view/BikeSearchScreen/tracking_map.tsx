@@ -27,7 +27,7 @@ export function routePolyline(points: readonly LatLng[]): MapPolyline {
     points,
     width: 4,
     geodesic: false,
-    color: road ? colors.brandBlue : colors.dropRed,
+    color: road ? colors.routeBlue : colors.directRouteRed,
     dashPattern: road ? undefined : [20, 10],
   };
 }
