@@ -34,6 +34,8 @@ const CAMERA_ANIMATION_MS = 300;
 const GRID_STEP = 64;
 const PIN_WIDTH = 27;
 const PIN_HEIGHT = 43;
+/** Two small contained icon buttons with their margins. */
+const ZOOM_BUTTONS_HEIGHT = 92;
 
 function interpolateCamera(from: MapCamera, to: MapCamera, t: number): MapCamera {
   const e = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -306,5 +308,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   titleText: { color: colors.textPrimary, fontWeight: 'bold' },
-  zoomButtons: { position: 'absolute', right: spacing.xs, top: spacing.xl + spacing.md },
+  // Halfway down the right edge: the screens lay their cards and panels over the top and bottom.
+  zoomButtons: {
+    position: 'absolute',
+    right: spacing.xs,
+    top: '50%',
+    transform: [{ translateY: -ZOOM_BUTTONS_HEIGHT / 2 }],
+  },
 });
