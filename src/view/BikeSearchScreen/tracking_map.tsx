@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -32,8 +32,11 @@ export function routePolyline(points: readonly LatLng[]): MapPolyline {
   };
 }
 
-/** The ride's map: route, end points and the simulated bikes. */
-export function TrackingMap() {
+/**
+ * The ride's map: route, end points and the simulated bikes. It takes no props, so a change of
+ * the panels above it (a driver accepting, the ride starting) does not redraw the map.
+ */
+export const TrackingMap = memo(function TrackingMap() {
   const store = useStore();
   const markers = useAtomValue(allMarkersProvider(store));
   const route = useAsyncCell(routePointsProvider);
@@ -76,6 +79,6 @@ export function TrackingMap() {
       testID="tracking-map"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ map: { flex: 1 } });
