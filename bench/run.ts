@@ -15,6 +15,7 @@ import { serveStatic } from '../e2e/support/static_server';
 import { bundleSize } from './bundle_size';
 import { placeSearchSamples } from './place_search';
 import { socketToScreenSamples } from './socket_to_screen';
+import { trackingHeap } from './tracking_heap';
 import { POLYLINE_WORKLOAD, polylineSamples } from './polyline.bench';
 import { splashOvershootSamples, startupSamples } from './startup';
 import { median, spread } from './stats';
@@ -168,6 +169,16 @@ async function main(): Promise<void> {
       reference: '—',
       ratio: '—',
       goal: '≤ 16 ms (one frame)',
+    });
+
+    console.log('Tracking soak (ten minutes on the page clock)…');
+    const soak = await trackingHeap(browser, { app: app.url, backend: devServer.url });
+    rows.push({
+      figure: 'tracking: JS heap at minute 10 vs minute 1',
+      app: `${soak.last.toFixed(2)} MiB`,
+      reference: `${soak.minute1.toFixed(2)} MiB (minute 1)`,
+      ratio: `${(((soak.last - soak.minute1) / soak.minute1) * 100).toFixed(1)}% growth`,
+      goal: '≤ 5% growth',
     });
   } finally {
     await browser.close();

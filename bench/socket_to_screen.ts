@@ -38,7 +38,7 @@ const PROBE = `
   })();
 `;
 
-async function call(
+export async function call(
   backendUrl: string,
   path: string,
   body: unknown,
@@ -59,7 +59,7 @@ async function call(
 }
 
 /** A ride requested by REST the way the app asks: the quote's whole rupees as the fare. */
-async function requestRide(backendUrl: string, token: string): Promise<string> {
+export async function requestRide(backendUrl: string, token: string): Promise<string> {
   const quote = await call(
     backendUrl,
     '/api/user/calculate-ride-price',
