@@ -2,81 +2,39 @@
  * The rider's account in the browser: the drawer and its profile card, the profile edits, the
  * six destinations and back to the open drawer, then logout and a new rider in the same run.
  */
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import {
-  e2eState,
-  launchBrowser,
-  phoneContext,
-  resetBackend,
-  screenshot,
-  signInThroughBackend,
-} from './support/browser';
+import { screenshot } from './support/browser';
+import { backendFault, journeyPage, openSignedIn, otpFor, settled } from './support/journey';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const journey = journeyPage();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-/** The seeded rider's session in the page's storage, then the app up to the home screen. */
-async function openSignedIn(phoneNumber: string): Promise<void> {
-  const { token, userId } = await signInThroughBackend(phoneNumber);
-  const session = JSON.stringify({ token, userId });
-  await context.addInitScript(
-    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(session)});`,
-  );
-  await page.goto(e2eState().appUrl);
-  await menuButton().waitFor({ timeout: 20_000 });
-}
-
-const menuButton = () => page.getByRole('button', { name: 'Open menu' });
+const menuButton = () => journey.page.getByRole('button', { name: 'Open menu' });
 /** The home screen's menu button, also while a page covers the home screen. */
 const menuButtonAnywhere = () =>
-  page.getByRole('button', { name: 'Open menu', includeHidden: true });
-const drawer = () => page.getByTestId('drawer');
-const card = () => page.getByTestId('profile-card');
-
-/** A page's own content, once its slide-in has come to rest. */
-async function settled(): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
-  );
-}
+  journey.page.getByRole('button', { name: 'Open menu', includeHidden: true });
+const drawer = () => journey.page.getByTestId('drawer');
+const card = () => journey.page.getByTestId('profile-card');
 
 async function openDrawer(): Promise<void> {
   await menuButton().click();
   await card().waitFor();
-  await settled();
+  await settled(journey.page);
 }
 
 /** A tap on a control of the drawer, then its page. */
 async function openFromDrawer(name: string, pageTestId: string): Promise<Locator> {
+  const { page } = journey;
   await drawer().getByRole('button', { name, exact: true }).click();
   const opened = page.getByTestId(pageTestId);
   await opened.waitFor();
-  await settled();
+  await settled(page);
   return opened;
 }
 
 /** The page's back arrow (the browser's back where it has none), then the page it leads to. */
 async function backTo(from: string, to: Locator): Promise<void> {
+  const { page } = journey;
   const arrow = page.getByTestId(from).getByRole('button', { name: 'Back' });
   if ((await arrow.count()) > 0) await arrow.first().click();
   else await page.goBack();
@@ -84,28 +42,9 @@ async function backTo(from: string, to: Locator): Promise<void> {
   await to.waitFor();
 }
 
-/** The next request to a backend path answers late. */
-async function backendFault(plan: { path: string; delayMs: number }): Promise<void> {
-  const res = await fetch(`${e2eState().backendUrl}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: 1, ...plan }),
-    signal: AbortSignal.timeout(5000),
-  });
-  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
-}
-
-async function otpFor(phoneNumber: string): Promise<string> {
-  const res = await fetch(`${e2eState().backendUrl}/dev/otp/${phoneNumber}`, {
-    signal: AbortSignal.timeout(5000),
-  });
-  const body = (await res.json()) as { data?: { otp?: string } };
-  if (!body.data?.otp) throw new Error(`no code for ${phoneNumber}`);
-  return body.data.otp;
-}
-
 /** Signs a number in through the phone and code screens, as a rider does. */
 async function signInThroughScreens(phoneNumber: string): Promise<void> {
+  const { page } = journey;
   await page.getByLabel('Mobile number').fill(phoneNumber);
   await page.getByRole('button', { name: 'Next' }).click();
   const code = page.getByLabel('Verification code');
@@ -115,16 +54,17 @@ async function signInThroughScreens(phoneNumber: string): Promise<void> {
   await menuButton().waitFor({ timeout: 15_000 });
 }
 
-const profileRow = (title: string) => page.getByTestId(`profile-row-${title}`);
+const profileRow = (title: string) => journey.page.getByTestId(`profile-row-${title}`);
 
 describe('account', () => {
   test('drawer, profile edits, the six destinations, logout and a new rider', async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     // The first profile answer comes late, to see the card's placeholder.
     await backendFault({ path: '/api/auth/me', delayMs: 1500 });
     await menuButton().click();
     await page.getByTestId('profile-card-skeleton').waitFor();
-    await settled();
+    await settled(page);
     await screenshot(page, 'account_drawer_loading');
     await card().waitFor({ timeout: 10_000 });
     await expect(card().innerText()).resolves.toMatch(/Aarav Sharma[\s\S]*9876543210/);
@@ -158,7 +98,7 @@ describe('account', () => {
     await profile.getByRole('button', { name: 'Edit Date of Birth' }).click();
     const close = page.getByRole('button', { name: 'Close' });
     await close.waitFor();
-    await settled();
+    await settled(page);
     await screenshot(page, 'account_profile_date_picker');
     await close.click();
     await close.waitFor({ state: 'detached' });
@@ -169,7 +109,7 @@ describe('account', () => {
     await contacts.getByTestId('contact-card').first().waitFor();
     const seededContacts = await contacts.getByTestId('contact-card').count();
     expect(seededContacts).toBeGreaterThanOrEqual(2);
-    await settled();
+    await settled(page);
     await screenshot(page, 'account_emergency_contacts');
     await contacts
       .getByRole('button', { name: /^Remove / })
@@ -207,7 +147,7 @@ describe('account', () => {
     await settings.getByRole('button', { name: 'About', exact: true }).click();
     const about = page.getByTestId('about-page');
     await about.waitFor();
-    await settled();
+    await settled(page);
     await about.getByRole('button', { name: 'Privacy Policy' }).click();
     await about.getByText('This is sample content for this section.').waitFor();
     await screenshot(page, 'account_about');

@@ -2,81 +2,26 @@
  * From the home screen to the vehicle choice in the browser: the banners, the drawer, two
  * place searches on the dev backend's Places stand-in, and "Search Driver".
  */
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { screenshot } from './support/browser';
 import {
-  e2eState,
-  launchBrowser,
-  phoneContext,
-  resetBackend,
-  screenshot,
-  signInThroughBackend,
-} from './support/browser';
+  backendFault,
+  choosePlace,
+  journeyPage,
+  openSignedIn,
+  placeField,
+  placeSuggestions,
+  settled,
+  type PlaceField,
+} from './support/journey';
 import { E2E_MAPS_KEY } from './support/ports';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let consoleLines: string[];
+const journey = journeyPage();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  consoleLines = [];
-  page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-/** A stored session in the page's storage, then the app up to the home screen. */
-async function openHome(): Promise<void> {
-  const { token, userId } = await signInThroughBackend('9876543210');
-  const session = JSON.stringify({ token, userId });
-  await context.addInitScript(
-    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(session)});`,
-  );
-  await page.goto(e2eState().appUrl);
-  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-}
-
-/** Lets a slide-in or the drawer's slide come to rest. */
-async function settled(): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
-  );
-}
-
-const PICKUP = 'Enter Your Pickup Location';
-const DROP = 'Enter Your Drop Location';
-
-/** A place search field, found as TalkBack and the browser announce it. */
-const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
-
-/** Types a text one key at a time, as a rider would, and taps the named suggestion. */
-async function choose(label: string, list: string, text: string, suggestion: string) {
-  const input = field(label);
-  await input.click();
-  await input.pressSequentially(text, { delay: 30 });
-  const row = page.getByRole('button', { name: suggestion, exact: true });
-  await row.waitFor({ timeout: 10_000 });
-  await row.click();
-  await page.getByTestId(list).waitFor({ state: 'detached' });
-  await expectValue(label, suggestion.split(',')[0]);
-}
-
-async function expectValue(label: string, value: string): Promise<void> {
-  const element = await field(label).elementHandle();
+/** Waits until a place field shows the value. */
+async function expectValue(page: Page, field: PlaceField, value: string): Promise<void> {
+  const element = await placeField(page, field).elementHandle();
   // Runs in the page: no destructuring, which would need the compiler's helpers there.
   await page.waitForFunction((arg) => (arg.element as HTMLInputElement).value === arg.wanted, {
     element,
@@ -85,7 +30,8 @@ async function expectValue(label: string, value: string): Promise<void> {
 }
 
 test('home shows the banners and the footer; the menu button opens the drawer', async () => {
-  await openHome();
+  const { page } = journey;
+  await openSignedIn(page);
   await page.getByTestId('home-main-banner').waitFor();
   await page.getByText('Bike rides from ₹20').waitFor();
   await page.getByText('#goZarvel').waitFor();
@@ -98,7 +44,7 @@ test('home shows the banners and the footer; the menu button opens the drawer', 
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('home-drawer').waitFor();
-  await settled();
+  await settled(page);
   const panel = await page.getByTestId('home-drawer').boundingBox();
   expect(panel).toMatchObject({ x: 0, width: 412 });
   await screenshot(page, 'home_drop_home_drawer_open');
@@ -109,24 +55,26 @@ test('home shows the banners and the footer; the menu button opens the drawer', 
 });
 
 test('search and choose a pickup and a drop, then "Search Driver" opens the vehicle choice', async () => {
-  await openHome();
+  const { page, consoleLines } = journey;
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Enter pickup location' }).click();
   await page.getByText('Uh oh, we can’t find you!', { exact: false }).waitFor();
-  await settled();
+  await settled(page);
 
-  await choose(PICKUP, 'pickup-field-suggestions', 'new delhi', 'New Delhi, Delhi, India');
-  const dropInput = field(DROP);
+  await choosePlace(page, 'pickup', 'new delhi', 'New Delhi, Delhi, India');
+  await expectValue(page, 'pickup', 'New Delhi');
+  const dropInput = placeField(page, 'drop');
   await dropInput.click();
   await dropInput.pressSequentially('mumbai', { delay: 30 });
   const mumbai = page.getByRole('button', { name: 'Mumbai, Maharashtra, India', exact: true });
   await mumbai.waitFor();
   // The list hangs 5 below the field's row and is as wide as it.
-  const list = await page.getByTestId('drop-field-suggestions').boundingBox();
+  const list = await placeSuggestions(page, 'drop').boundingBox();
   const input = await dropInput.boundingBox();
   expect(list && input && list.y > input.y + input.height).toBe(true);
   await screenshot(page, 'home_drop_suggestions');
   await mumbai.click();
-  await expectValue(DROP, 'Mumbai');
+  await expectValue(page, 'drop', 'Mumbai');
 
   await page.getByRole('button', { name: 'Search Driver' }).click();
   await page
@@ -134,7 +82,7 @@ test('search and choose a pickup and a drop, then "Search Driver" opens the vehi
     .or(page.getByText('Continue', { exact: true }))
     .first()
     .waitFor({ timeout: 10_000 });
-  await settled();
+  await settled(page);
   await screenshot(page, 'home_drop_vehicle_choice');
 
   // The key went out in the requests only: never in a log line or on the page.
@@ -143,24 +91,19 @@ test('search and choose a pickup and a drop, then "Search Driver" opens the vehi
 });
 
 test('a failing autocomplete leaves the field usable; the next keystroke brings the list', async () => {
-  await openHome();
+  const { page, consoleLines } = journey;
+  await openSignedIn(page);
   await page.getByRole('button', { name: 'Enter pickup location' }).click();
-  await settled();
-  const res = await fetch(`${e2eState().backendUrl}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/maps/api/place/autocomplete/json', status: 503, count: 1 }),
-    signal: AbortSignal.timeout(5000),
-  });
-  expect(res.ok).toBe(true);
-  const input = field(PICKUP);
+  await settled(page);
+  await backendFault({ path: '/maps/api/place/autocomplete/json', status: 503 });
+  const input = placeField(page, 'pickup');
   await input.click();
   const failed = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('Places Autocomplete Api Failed: '),
   });
   await input.pressSequentially('k');
   await failed;
-  await expect(page.getByTestId('pickup-field-suggestions').count()).resolves.toBe(0);
+  await expect(placeSuggestions(page, 'pickup').count()).resolves.toBe(0);
   await input.pressSequentially('ol', { delay: 30 });
   await page.getByRole('button', { name: 'Kolkata, West Bengal, India', exact: true }).waitFor();
   expect(consoleLines.filter((line) => line.includes(E2E_MAPS_KEY))).toEqual([]);

@@ -2,82 +2,39 @@
  * The side menu's information pages in the browser: ride history, notification inbox, help
  * center, safety toolkit and payment options, each opened from the drawer and closed back to it.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  e2eState,
-  launchBrowser,
-  phoneContext,
-  resetBackend,
-  screenshot,
-  signInThroughBackend,
-} from './support/browser';
+import { screenshot } from './support/browser';
+import { backendFault, journeyPage, openSignedIn } from './support/journey';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const journey = journeyPage();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-/** The next request to a backend path answers as planned (late, or with another status). */
-async function backendFault(plan: { path: string; delayMs?: number; status?: number }) {
-  const res = await fetch(`${e2eState().backendUrl}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: 1, ...plan }),
-    signal: AbortSignal.timeout(5000),
-  });
-  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
-}
-
-/** Signs the number in through the backend, stores the session in the page, opens the app. */
-async function openSignedIn(phoneNumber: string): Promise<void> {
-  const { token, userId } = await signInThroughBackend(phoneNumber);
-  const session = JSON.stringify({ token, userId });
-  await context.addInitScript(
-    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(session)});`,
-  );
-  await page.goto(e2eState().appUrl);
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20_000 });
-}
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' });
 
 async function openDrawer(): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  const { page } = journey;
+  await menuButton(page).click();
   await page.getByTestId('drawer').waitFor();
 }
 
 /** Taps a drawer entry and waits for the page it opens. */
 async function openFromDrawer(title: string, pageTestId: string): Promise<void> {
+  const { page } = journey;
   await page.getByRole('button', { name: title, exact: true }).click();
   await page.getByTestId(pageTestId).waitFor();
 }
 
 /** Taps the app bar's back arrow and finds the drawer open again. */
 async function backToDrawer(pageTestId: string): Promise<void> {
+  const { page } = journey;
   await page.getByTestId(pageTestId).getByRole('button', { name: 'Back' }).click();
   await page.getByTestId(pageTestId).waitFor({ state: 'detached' });
   await page.getByTestId('drawer').waitFor();
 }
 
 /** Waits until the page has slid fully in: its left edge rests on the window's. */
-async function settled(pageTestId: string): Promise<void> {
-  await page.waitForFunction(
+async function slidIn(pageTestId: string): Promise<void> {
+  await journey.page.waitForFunction(
     (id) => {
       const el = document.querySelector(`[data-testid="${id}"]`);
       return el !== null && Math.abs(el.getBoundingClientRect().left) < 0.5;
@@ -89,12 +46,13 @@ async function settled(pageTestId: string): Promise<void> {
 
 describe('ride history', () => {
   test('lists the seeded rides with fare, status and addresses', async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     await openDrawer();
     await backendFault({ path: '/api/ride/history', delayMs: 1500 });
     await openFromDrawer('My Rides', 'my-ride-screen');
     await page.getByRole('progressbar').first().waitFor();
-    await settled('my-ride-screen');
+    await slidIn('my-ride-screen');
     await screenshot(page, 'pages_my_rides_loading');
 
     const first = page.getByTestId('ride-card-0');
@@ -108,24 +66,26 @@ describe('ride history', () => {
   });
 
   test('a history that cannot be loaded shows "No rides found"', async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     await openDrawer();
     await backendFault({ path: '/api/ride/history', status: 503 });
     await openFromDrawer('My Rides', 'my-ride-screen');
     await page.getByText('No rides found').waitFor({ timeout: 10_000 });
-    await settled('my-ride-screen');
+    await slidIn('my-ride-screen');
     await screenshot(page, 'pages_my_rides_empty');
   });
 });
 
 describe('notification inbox', () => {
   test('lists the seeded notifications with their dates', async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     await openDrawer();
     await backendFault({ path: '/api/notifications/', delayMs: 1500 });
     await openFromDrawer('Notifications', 'notification-screen');
     await page.getByTestId('notification-skeleton').waitFor();
-    await settled('notification-screen');
+    await slidIn('notification-screen');
     await screenshot(page, 'pages_notifications_loading');
 
     await page.getByTestId('notification-row-0').waitFor({ timeout: 10_000 });
@@ -138,24 +98,26 @@ describe('notification inbox', () => {
   });
 
   test('an inbox that cannot be loaded shows the bell and "You have no new notifications"', async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     await openDrawer();
     await backendFault({ path: '/api/notifications/', status: 503 });
     await openFromDrawer('Notifications', 'notification-screen');
     await page.getByText('You have no new notifications').waitFor({ timeout: 10_000 });
-    await settled('notification-screen');
+    await slidIn('notification-screen');
     await screenshot(page, 'pages_notifications_empty');
   });
 });
 
 describe('help center', () => {
   test('topics load with logos, filter as the rider types and open to their details', async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     await openDrawer();
     await backendFault({ path: '/api/help-center/', delayMs: 1500 });
     await openFromDrawer('Help', 'help-page');
     await page.getByTestId('help-skeleton').waitFor();
-    await settled('help-page');
+    await slidIn('help-page');
     await screenshot(page, 'pages_help_loading');
 
     const booking = page.getByRole('button', { name: 'Booking a ride' });
@@ -192,12 +154,13 @@ describe('help center', () => {
 
 describe('safety toolkit', () => {
   test('cards swipe, the dots follow, and the toolkit reopens on the card last shown', async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     await openDrawer();
     await backendFault({ path: '/api/safety-toolkit/', delayMs: 1500 });
     await openFromDrawer('Safety', 'safety-toolkit-screen');
     await page.getByTestId('safety-skeleton-card').first().waitFor();
-    await settled('safety-toolkit-screen');
+    await slidIn('safety-toolkit-screen');
     await screenshot(page, 'pages_safety_loading');
 
     await page.getByTestId('safety-card-0').waitFor({ timeout: 10_000 });
@@ -234,7 +197,7 @@ describe('safety toolkit', () => {
 
 /** Waits until dot `i` is the wide one (16 px) and the others are narrow. */
 async function waitForWideDot(i: number): Promise<void> {
-  await page.waitForFunction(
+  await journey.page.waitForFunction(
     (wide) => {
       const dots = Array.from(document.querySelectorAll('[data-testid^="page-dot-"]'));
       return (
@@ -252,10 +215,11 @@ async function waitForWideDot(i: number): Promise<void> {
 
 describe('payment options', () => {
   test("shows the four sections; nothing reacts to a tap; the browser's back closes it", async () => {
-    await openSignedIn('9876543210');
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', menuButton);
     await openDrawer();
     await openFromDrawer('Payment', 'payment-page');
-    await settled('payment-page');
+    await slidIn('payment-page');
     await screenshot(page, 'pages_payment');
 
     const requests: string[] = [];

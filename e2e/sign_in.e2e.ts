@@ -1,39 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { e2eState, launchBrowser, phoneContext, resetBackend, screenshot } from './support/browser';
+import { e2eState, screenshot } from './support/browser';
+import { journeyPage, otpFor } from './support/journey';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-/** The code the dev backend sent to a number, as a rider would read it from the SMS. */
-async function lastCode(phoneNumber: string): Promise<string> {
-  const res = await fetch(`${e2eState().backendUrl}/dev/otp/${phoneNumber}`, {
-    signal: AbortSignal.timeout(5000),
-  });
-  if (!res.ok) throw new Error(`/dev/otp answered ${res.status}`);
-  const body = (await res.json()) as { data?: { otp?: string } };
-  if (!body.data?.otp) throw new Error('No code for this number');
-  return body.data.otp;
-}
+const journey = journeyPage();
 
 /** The home screen, found by its entry box. */
 function home(p: Page) {
@@ -44,6 +14,7 @@ const heading = (p: Page) => p.getByText("What's your number?");
 
 describe('sign-in', () => {
   test('number, code from the SMS, home; a reload goes straight past sign-in', async () => {
+    const { page } = journey;
     await page.goto(e2eState().appUrl);
     await heading(page).waitFor({ state: 'visible', timeout: 20_000 });
     const next = page.getByRole('button', { name: 'Next' });
@@ -67,7 +38,7 @@ describe('sign-in', () => {
     ).resolves.toBe('one-time-code');
     await screenshot(page, 'signin_otp_empty');
 
-    const code = await lastCode('9876543210');
+    const code = await otpFor('9876543210');
     // The countdown runs on the page's own clock.
     await page.getByText('Resend in 28s').waitFor({ timeout: 5000 });
     await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
@@ -82,13 +53,14 @@ describe('sign-in', () => {
   });
 
   test('a wrong code keeps the rider on the OTP screen with a note; back keeps the number', async () => {
+    const { page } = journey;
     await page.goto(e2eState().appUrl);
     await heading(page).waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByRole('textbox', { name: 'Mobile number' }).fill('9123456780');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Enter verification code').waitFor({ state: 'visible', timeout: 10_000 });
 
-    const code = await lastCode('9123456780');
+    const code = await otpFor('9123456780');
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByRole('textbox', { name: 'Verification code' }).fill(wrong);
     await page.getByRole('button', { name: 'Next' }).click();

@@ -1,38 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { e2eState, screenshot } from './support/browser';
+import { journeyPage, openSignedIn } from './support/journey';
 
-import {
-  e2eState,
-  launchBrowser,
-  phoneContext,
-  resetBackend,
-  screenshot,
-  signInThroughBackend,
-} from './support/browser';
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const journey = journeyPage();
 
 describe('start-up', () => {
   test('a fresh start shows the splash, then the sign-in screen about 2 s later', async () => {
+    const { page } = journey;
     await page.goto(e2eState().appUrl);
     const logo = page.getByText('zarvel', { exact: true });
     await logo.waitFor({ state: 'visible', timeout: 20_000 });
@@ -48,18 +21,13 @@ describe('start-up', () => {
   });
 
   test('a stored session goes to the home screen after the splash', async () => {
-    const { token, userId } = await signInThroughBackend('9876543210');
-    // A script as text: functions here are compiled for Node and would not run in the page.
-    const session = JSON.stringify({ token, userId });
-    await context.addInitScript(
-      `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(session)});`,
-    );
-    await page.goto(e2eState().appUrl);
-    await page.getByText('zarvel', { exact: true }).waitFor({ timeout: 20_000 });
+    const { page } = journey;
+    await openSignedIn(page, '9876543210', (p) => p.getByText('zarvel', { exact: true }));
     await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 
   test('offline shows "No Internet Connection" and the splash comes back with the connection', async () => {
+    const { page, context } = journey;
     await page.goto(e2eState().appUrl);
     await page.getByText('zarvel', { exact: true }).waitFor({ timeout: 20_000 });
 

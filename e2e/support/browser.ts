@@ -65,28 +65,37 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
-/** Puts the dev backend back to its seed state. */
-export async function resetBackend(): Promise<void> {
-  const res = await fetch(`${e2eState().backendUrl}/dev/reset`, {
-    method: 'POST',
+/** What the dev backend answers: its JSON envelope, `data` holding the record. */
+export type BackendAnswer = { data?: Record<string, unknown> } & Record<string, unknown>;
+
+/**
+ * One request to the dev backend's REST or control API, as JSON, with a time limit. An answer
+ * other than 2xx throws with its status and body, so a journey stops where the backend refused.
+ */
+export async function backendCall(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+  token?: string,
+  backendUrl = e2eState().backendUrl,
+): Promise<BackendAnswer> {
+  const res = await fetch(`${backendUrl}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
     signal: AbortSignal.timeout(5000),
   });
-  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as BackendAnswer;
 }
 
-async function postJson(
-  path: string,
-  body: unknown,
-  backendUrl = e2eState().backendUrl,
-): Promise<unknown> {
-  const res = await fetch(`${backendUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(5000),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return res.json();
+/** Puts the dev backend back to its seed state. */
+export async function resetBackend(): Promise<void> {
+  await backendCall('POST', '/dev/reset');
 }
 
 /** Signs a number in through the dev backend, the way the app would, and returns the session. */
@@ -94,15 +103,22 @@ export async function signInThroughBackend(
   phoneNumber: string,
   backendUrl = e2eState().backendUrl,
 ): Promise<{ token: string; userId: string }> {
-  const sent = (await postJson('/api/auth/send-otp', { phoneNumber }, backendUrl)) as {
-    data?: { otp?: string };
-  };
+  const sent = await backendCall(
+    'POST',
+    '/api/auth/send-otp',
+    { phoneNumber },
+    undefined,
+    backendUrl,
+  );
   const otp = sent.data?.otp;
-  if (!otp) throw new Error('The dev backend sent no code');
-  const verified = (await postJson('/api/auth/verify-otp', { phoneNumber, otp }, backendUrl)) as {
-    token?: string;
-    user?: { _id?: string };
-  };
+  if (typeof otp !== 'string' || !otp) throw new Error('The dev backend sent no code');
+  const verified = (await backendCall(
+    'POST',
+    '/api/auth/verify-otp',
+    { phoneNumber, otp },
+    undefined,
+    backendUrl,
+  )) as { token?: string; user?: { _id?: string } };
   if (!verified.token || !verified.user?._id) throw new Error('Sign-in gave no session');
   return { token: verified.token, userId: verified.user._id };
 }

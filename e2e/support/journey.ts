@@ -1,0 +1,176 @@
+/**
+ * What every browser journey shares: one Chromium for the file, and for each test the dev
+ * backend back at its seed state and a fresh phone-sized page; plus the steps most journeys
+ * take (a stored session, the app opened signed in, a place chosen by search, the control API).
+ */
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+
+import {
+  backendCall,
+  e2eState,
+  launchBrowser,
+  phoneContext,
+  resetBackend,
+  signInThroughBackend,
+} from './browser';
+
+/** The seeded rider with a full profile, rides, notifications and emergency contacts. */
+export const SEEDED_RIDER = '9876543210';
+
+export interface Journey {
+  /** This test's page. */
+  readonly page: Page;
+  /** This test's browser context, closed after the test. */
+  readonly context: BrowserContext;
+  /** What the page wrote to its console during this test, in order. */
+  readonly consoleLines: readonly string[];
+}
+
+interface Current {
+  context: BrowserContext;
+  page?: Page;
+  consoleLines: string[];
+}
+
+/**
+ * Registers the hooks of a journey file and gives the test's page and context. `initScripts`
+ * run in every document of the context before the app's own scripts (they are text: functions
+ * here are compiled for Node and would not run in the page).
+ */
+export function journeyPage(options: { initScripts?: readonly string[] } = {}): Journey {
+  let browser: Browser | undefined;
+  let current: Current | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await resetBackend();
+    if (!browser) throw new Error('The browser did not start');
+    current = { context: await phoneContext(browser), consoleLines: [] };
+    for (const script of options.initScripts ?? []) await current.context.addInitScript(script);
+    const lines = current.consoleLines;
+    current.page = await current.context.newPage();
+    current.page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  });
+
+  afterEach(async () => {
+    const closing = current;
+    current = undefined;
+    await closing?.context.close();
+  });
+
+  const now = (): Current & { page: Page } => {
+    if (!current?.page) throw new Error('The page exists only while a test runs');
+    return current as Current & { page: Page };
+  };
+  return {
+    get page() {
+      return now().page;
+    },
+    get context() {
+      return now().context;
+    },
+    get consoleLines() {
+      return now().consoleLines;
+    },
+  };
+}
+
+/** A session in the page's storage, where the app finds it on start. */
+export async function storeSession(
+  context: BrowserContext,
+  session: { token: string; userId: string },
+): Promise<void> {
+  const text = JSON.stringify({ token: session.token, userId: session.userId });
+  await context.addInitScript(
+    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(text)});`,
+  );
+}
+
+/** The home screen, found by its test id. */
+export const homeScreen = (page: Page): Locator => page.getByTestId('home-screen');
+
+/**
+ * Signs the number in through the backend, stores the session in the page and opens the app;
+ * waits up to 20 s for `ready` (the home screen unless told otherwise). Gives the session.
+ */
+export async function openSignedIn(
+  page: Page,
+  phoneNumber = SEEDED_RIDER,
+  ready: (page: Page) => Locator = homeScreen,
+): Promise<{ token: string; userId: string }> {
+  const session = await signInThroughBackend(phoneNumber);
+  await storeSession(page.context(), session);
+  await page.goto(e2eState().appUrl);
+  await ready(page).waitFor({ timeout: 20_000 });
+  return session;
+}
+
+/** Lets a slide-in, the drawer's slide or a camera move come to rest. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
+  );
+}
+
+const PLACE_FIELDS = {
+  pickup: { label: 'Enter Your Pickup Location', list: 'pickup-field-suggestions' },
+  drop: { label: 'Enter Your Drop Location', list: 'drop-field-suggestions' },
+} as const;
+
+export type PlaceField = keyof typeof PLACE_FIELDS;
+
+/** A place search field, found as TalkBack and the browser announce it. */
+export const placeField = (page: Page, field: PlaceField): Locator =>
+  page.getByRole('textbox', { name: PLACE_FIELDS[field].label, exact: true });
+
+/** The suggestion list under a place search field. */
+export const placeSuggestions = (page: Page, field: PlaceField): Locator =>
+  page.getByTestId(PLACE_FIELDS[field].list);
+
+/** Types a text one key at a time, as a rider would, taps the named suggestion, and waits for
+ * the list to close. */
+export async function choosePlace(
+  page: Page,
+  field: PlaceField,
+  text: string,
+  suggestion: string,
+): Promise<void> {
+  const input = placeField(page, field);
+  await input.click();
+  await input.pressSequentially(text, { delay: 30 });
+  const row = page.getByRole('button', { name: suggestion, exact: true });
+  await row.waitFor({ timeout: 10_000 });
+  await row.click();
+  await placeSuggestions(page, field).waitFor({ state: 'detached' });
+}
+
+/** The next `count` (1) requests to a backend path answer as planned: late, or with a status. */
+export async function backendFault(plan: {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  count?: number;
+}): Promise<void> {
+  await backendCall('POST', '/dev/faults', { count: 1, ...plan });
+}
+
+/** The code the dev backend last sent to a number, as a rider would read it from the SMS. */
+export async function otpFor(phoneNumber: string): Promise<string> {
+  const sent = await backendCall('GET', `/dev/otp/${encodeURIComponent(phoneNumber)}`);
+  const otp = sent.data?.otp;
+  if (typeof otp !== 'string' || !otp) throw new Error(`no code for ${phoneNumber}`);
+  return otp;
+}
+
+/** The id of the rider's latest ride, as the dev backend holds it. */
+export async function latestRideId(userId: string): Promise<string> {
+  const latest = await backendCall('GET', `/dev/rides/latest?userId=${encodeURIComponent(userId)}`);
+  return String((latest.data as { _id: string })._id);
+}
