@@ -1,0 +1,173 @@
+/**
+ * The tracking screen over ten minutes of moving bikes, on fast-forwarded timers: JS heap after
+ * each simulated minute (after a full collection) and how often the screen and its map render.
+ * Not part of `npm test`; run with
+ *
+ *   node --expose-gc node_modules/.bin/jest -c bench/tracking_soak.jest.config.js
+ *
+ * BENCH_MINUTES (default 10) sets the simulated time; BENCH_STATE=accepted shows the driver
+ * card instead of the searching panel; BENCH_MAP=none leaves the map view out (to tell the
+ * map's share from the rest of the screen).
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import v8 from 'node:v8';
+
+import { act, render } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { createStore } from 'jotai';
+import { createElement, Profiler } from 'react';
+
+import { signInForTest } from '@/controller/testing/session';
+import { Driver } from '@/model/RideDataModel/driver_model';
+import {
+  acceptedDriverProvider,
+  dropLocationLat,
+  dropLocationLng,
+  pickupLat,
+  isSearchingProvider,
+  pickupLng,
+  rideRequestId,
+} from '@/services/bike_searching_provider';
+import {
+  allMarkersProvider,
+  BIKE_MOVE_PERIOD_MS,
+  movingBikesProvider,
+} from '@/services/moving_bikes_provider';
+import { buildSettings, type BuildSettings } from '@/utils/build_settings';
+import { SocketService } from '@/utils/MapUtils/socket_utils';
+import { AppNavigator, AppProviders } from '@/view/my_app';
+import type { RootStackParamList } from '@/view/navigation/routes';
+
+const mockCounts = { map: 0 };
+
+jest.mock('@/view/common/map/app_map', () => {
+  const real = jest.requireActual<typeof import('@/view/common/map/app_map')>(
+    '@/view/common/map/app_map',
+  );
+  return {
+    AppMap: (props: import('@/view/common/map/map_types').AppMapProps) => {
+      mockCounts.map++;
+      if (process.env.BENCH_MAP === 'none') return null;
+      return jest.requireActual<typeof import('react')>('react').createElement(real.AppMap, props);
+    },
+  };
+});
+
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
+
+const MINUTES = Number(process.env.BENCH_MINUTES ?? 10);
+const gc = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * The heap after the collection a heap snapshot makes, which also drops what only the engine's
+ * caches still point at: what is left is what the app really holds.
+ */
+function heapAfterSnapshotMiB(): number {
+  const file = path.join(os.tmpdir(), `tracking-soak-${process.pid}.heapsnapshot`);
+  v8.writeHeapSnapshot(file);
+  fs.rmSync(file, { force: true });
+  return heapMiB();
+}
+
+function heapMiB(): number {
+  gc?.();
+  gc?.();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}
+
+test(`the bikes and the map's marker cell alone, without React, over ${MINUTES} minutes`, () => {
+  jest.useFakeTimers();
+  const store = createStore();
+  store.sub(allMarkersProvider(store), () => undefined);
+  const heap: number[] = [heapMiB()];
+  for (let minute = 1; minute <= MINUTES; minute++) {
+    jest.advanceTimersByTime(60_000);
+    heap.push(heapMiB());
+  }
+  process.stdout.write(
+    `\nstore only, heap MiB by minute: ${heap.map((h) => h.toFixed(2)).join(' ')}\n` +
+      `store only, growth minute 1 -> ${MINUTES}: ${(heap[MINUTES]! - heap[1]!).toFixed(2)} MiB\n\n`,
+  );
+  movingBikesProvider(store).notifier.dispose();
+  jest.useRealTimers();
+});
+
+test(`tracking screen over ${MINUTES} simulated minutes`, async () => {
+  await signInForTest('tok-bench', 'u-bench');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The socket is not what is measured here; nothing connects.
+  jest.spyOn(SocketService.shared, 'initSocket').mockImplementation(() => undefined);
+  // Directions on a port where nothing listens: the straight line, at once.
+  settings.googleMapsWebServicesUrl = 'http://127.0.0.1:9';
+  jest.useFakeTimers();
+
+  const store = createStore();
+  store.set(rideRequestId, 'ride-bench');
+  store.set(pickupLat, 28.6315);
+  store.set(pickupLng, 77.2167);
+  store.set(dropLocationLat, 28.6129);
+  store.set(dropLocationLng, 77.2295);
+  if (process.env.BENCH_STATE === 'accepted') {
+    store.set(isSearchingProvider, false);
+    store.set(acceptedDriverProvider, new Driver({ driverName: 'Ravi', vehicleNumber: 'DL 1' }));
+  }
+
+  let commits = 0;
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const app = createElement(
+    AppProviders,
+    { store, navigationRef: navigation },
+    createElement(AppNavigator, { initialRouteName: 'BikeSearching' }),
+  );
+  render(createElement(Profiler, { id: 'app', onRender: () => void commits++ }, app));
+  // Let the first frame, the map's creation, its camera fit and the route settle.
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+  const bikes = movingBikesProvider(store);
+  const firstNotifier = bikes.notifier;
+
+  const movesPerMinute = 60_000 / BIKE_MOVE_PERIOD_MS;
+  const heap: number[] = [heapMiB()];
+  const settledHeap: number[] = [];
+  const perMove: { map: number; commits: number }[] = [];
+  for (let minute = 1; minute <= MINUTES; minute++) {
+    for (let move = 0; move < movesPerMinute; move++) {
+      const before = { map: mockCounts.map, commits };
+      await act(async () => {
+        jest.advanceTimersByTime(BIKE_MOVE_PERIOD_MS);
+      });
+      perMove.push({ map: mockCounts.map - before.map, commits: commits - before.commits });
+    }
+    heap.push(heapMiB());
+    if (minute === 1 || minute === MINUTES) settledHeap.push(heapAfterSnapshotMiB());
+  }
+
+  const mapPerMove = perMove.map((m) => m.map);
+  const commitsPerMove = perMove.map((m) => m.commits);
+  const lines = [
+    `simulated minutes: ${MINUTES}, bike moves: ${perMove.length}, gc: ${gc ? 'yes' : 'no (run node with --expose-gc)'}`,
+    `map renders per move: min ${Math.min(...mapPerMove)}, max ${Math.max(...mapPerMove)}`,
+    `React commits per move: min ${Math.min(...commitsPerMove)}, max ${Math.max(...commitsPerMove)}`,
+    `heap MiB by minute: ${heap.map((h) => h.toFixed(2)).join(' ')}`,
+    `heap growth start -> minute 1: ${(heap[1]! - heap[0]!).toFixed(2)} MiB, minute 1 -> ${MINUTES}: ${(heap[MINUTES]! - heap[1]!).toFixed(2)} MiB`,
+    `heap MiB after a snapshot's full collection, minute 1 and ${MINUTES}: ${settledHeap.map((h) => h.toFixed(2)).join(' ')}`,
+    `timers pending at the end: ${jest.getTimerCount()}`,
+  ];
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+
+  // The same notifier moved the bikes the whole time.
+  expect(bikes.notifier).toBe(firstNotifier);
+  bikes.notifier.dispose();
+  jest.useRealTimers();
+}, 600_000);
