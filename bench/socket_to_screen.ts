@@ -6,11 +6,9 @@
 import type { Browser } from 'playwright-core';
 
 import { phoneContext, signInThroughBackend } from '../e2e/support/browser';
+import { requestRideByRest } from '../e2e/support/journey';
 
 const RIDER = '9876543210';
-const BIKE_ID = '6650a1c0e4b0a1b2c3d4e501';
-const PICKUP = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
-const DROP = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
 
 const DRIVER = 'Ravi Kumar';
 
@@ -58,30 +56,6 @@ export async function call(
   return json;
 }
 
-/** A ride requested by REST the way the app asks: the quote's whole rupees as the fare. */
-export async function requestRide(backendUrl: string, token: string): Promise<string> {
-  const quote = await call(
-    backendUrl,
-    '/api/user/calculate-ride-price',
-    {
-      pickupLat: String(PICKUP.lat),
-      pickupLng: String(PICKUP.lng),
-      dropoffLat: String(DROP.lat),
-      dropoffLng: String(DROP.lng),
-      vehicleId: BIKE_ID,
-    },
-    token,
-  );
-  const fare = Math.trunc(Number((quote.data as { totalPrice: string }).totalPrice));
-  const ride = await call(
-    backendUrl,
-    '/api/ride/request',
-    { pickupLocation: PICKUP, dropoffLocation: DROP, fare, estimatedTime: '25 mins' },
-    token,
-  );
-  return String((ride.data as { _id: string })._id);
-}
-
 export async function socketToScreenSamples(
   browser: Browser,
   urls: { app: string; backend: string },
@@ -91,7 +65,7 @@ export async function socketToScreenSamples(
   for (let i = 0; i < runs; i++) {
     await call(urls.backend, '/dev/reset', {});
     const session = await signInThroughBackend(RIDER, urls.backend);
-    const rideId = await requestRide(urls.backend, session.token);
+    const rideId = await requestRideByRest(session.token, urls.backend);
     const context = await phoneContext(browser);
     try {
       const stored = JSON.stringify(session);

@@ -5,8 +5,9 @@
 import type { Browser } from 'playwright-core';
 
 import { phoneContext, signInThroughBackend } from '../e2e/support/browser';
+import { requestRideByRest } from '../e2e/support/journey';
 
-import { call, requestRide } from './socket_to_screen';
+import { call } from './socket_to_screen';
 
 const RIDER = '9876543210';
 const MOVE_MS = 10_000;
@@ -18,7 +19,7 @@ export async function trackingHeap(
 ): Promise<{ minute1: number; last: number; byMinute: number[] }> {
   await call(urls.backend, '/dev/reset', {});
   const session = await signInThroughBackend(RIDER, urls.backend);
-  await requestRide(urls.backend, session.token);
+  await requestRideByRest(session.token, urls.backend);
   const context = await phoneContext(browser);
   try {
     const stored = JSON.stringify(session);

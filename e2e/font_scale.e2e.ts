@@ -11,16 +11,18 @@
  * Each screen in SCREENS is opened, checked for text that is clipped by its box or overlaps
  * other text, and photographed as font_scale_<name>.png. Add a row to cover another screen.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { backendCall, e2eState, screenshot, signInThroughBackend } from './support/browser';
 import {
-  e2eState,
-  launchBrowser,
-  phoneContext,
-  resetBackend,
-  screenshot,
-  signInThroughBackend,
-} from './support/browser';
+  choosePlace,
+  journeyPage,
+  openSignedIn,
+  requestRideByRest,
+  SEEDED_RIDER,
+  settled,
+  storeSession,
+} from './support/journey';
 
 const FONT_SCALE = 1.3;
 
@@ -154,54 +156,12 @@ const UNREADABLE_TEXT = `(() => {
   return [...new Set(problems)];
 })()`;
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const journey = journeyPage({ initScripts: [SCALE_FONTS] });
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(browser);
-  await context.addInitScript(SCALE_FONTS);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-/** A stored session in the page's storage, then the app up to the home screen. */
+/** The app signed in, up to the home screen with its footer drawn. */
 async function openHome(p: Page): Promise<void> {
-  const { token, userId } = await signInThroughBackend('9876543210');
-  const session = JSON.stringify({ token, userId });
-  await context.addInitScript(
-    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(session)});`,
-  );
-  await p.goto(e2eState().appUrl);
-  await p.getByTestId('home-main-banner').waitFor({ timeout: 20_000 });
+  await openSignedIn(p, SEEDED_RIDER, (page) => page.getByTestId('home-main-banner'));
   await p.getByText('Made in India').waitFor();
-}
-
-/** Lets a slide-in come to rest. */
-async function settled(p: Page): Promise<void> {
-  await p.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350))),
-  );
-}
-
-/** Types a place into a search field and taps its suggestion. */
-async function choose(p: Page, label: string, text: string, suggestion: string): Promise<void> {
-  const input = p.getByRole('textbox', { name: label, exact: true });
-  await input.click();
-  await input.pressSequentially(text, { delay: 30 });
-  await p.getByRole('button', { name: suggestion, exact: true }).click({ timeout: 10_000 });
 }
 
 /** Home, Delhi to Mumbai by search, "Search Driver", the bike chosen. */
@@ -209,57 +169,22 @@ async function openVehicleChoice(p: Page): Promise<void> {
   await openHome(p);
   await p.getByRole('button', { name: 'Enter pickup location' }).click();
   await settled(p);
-  await choose(p, 'Enter Your Pickup Location', 'new delhi', 'New Delhi, Delhi, India');
-  await choose(p, 'Enter Your Drop Location', 'mumbai', 'Mumbai, Maharashtra, India');
+  await choosePlace(p, 'pickup', 'new delhi', 'New Delhi, Delhi, India');
+  await choosePlace(p, 'drop', 'mumbai', 'Mumbai, Maharashtra, India');
   await p.getByRole('button', { name: 'Search Driver' }).click();
   await p.getByRole('radio', { name: 'Choose Bike' }).click({ timeout: 10_000 });
   await settled(p);
 }
 
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${e2eState().backendUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(5000),
-  });
-  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}`);
-  return (await res.json()) as { data: Record<string, unknown> };
-}
-
 /** A ride requested and accepted through the backend; the app picks it up on start. */
 async function openTrackingAccepted(p: Page): Promise<void> {
-  const session = await signInThroughBackend('9876543210');
-  const pickup = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
-  const drop = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
-  // The fare must be the quote's whole rupees, as the app sends it.
-  const quote = await post(
-    '/api/user/calculate-ride-price',
-    {
-      pickupLat: String(pickup.lat),
-      pickupLng: String(pickup.lng),
-      dropoffLat: String(drop.lat),
-      dropoffLng: String(drop.lng),
-      vehicleId: '6650a1c0e4b0a1b2c3d4e501',
-    },
-    session.token,
-  );
-  const fare = Math.trunc(Number(quote.data.totalPrice));
-  const ride = await post(
-    '/api/ride/request',
-    { pickupLocation: pickup, dropoffLocation: drop, fare, estimatedTime: '25 mins' },
-    session.token,
-  );
-  await post(`/dev/rides/${String(ride.data._id)}/accept`, {
+  const session = await signInThroughBackend(SEEDED_RIDER);
+  const rideId = await requestRideByRest(session.token);
+  await backendCall('POST', `/dev/rides/${rideId}/accept`, {
     driverName: 'Ravi Kumar',
     vehicleNumber: 'DL 3S AB 1234',
   });
-  await context.addInitScript(
-    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(JSON.stringify(session))});`,
-  );
+  await storeSession(p.context(), session);
   await p.goto(e2eState().appUrl);
   await p.getByText('Vehicle: DL 3S AB 1234').waitFor({ timeout: 20_000 });
   await settled(p);
@@ -326,6 +251,7 @@ const SCREENS: readonly FontScaleScreen[] = [
 
 describe(`text stays readable at ${FONT_SCALE}x font scale`, () => {
   test.each(SCREENS.map((row) => [row.name, row] as const))('%s', async (name, row) => {
+    const { page } = journey;
     await row.open(page);
     const probe = page.getByText(row.probe.text, { exact: true }).first();
     const size = await probe.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

@@ -174,3 +174,37 @@ export async function latestRideId(userId: string): Promise<string> {
   const latest = await backendCall('GET', `/dev/rides/latest?userId=${encodeURIComponent(userId)}`);
   return String((latest.data as { _id: string })._id);
 }
+
+/** The seeded bike's vehicle id and a short trip across Delhi for rides booked by REST. */
+const BIKE_ID = '6650a1c0e4b0a1b2c3d4e501';
+const REST_PICKUP = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
+const REST_DROP = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
+
+/**
+ * Requests a bike ride from Connaught Place to Noida by REST as the app does: the fare quote
+ * first, its whole rupees sent as the fare. Gives the new ride's id.
+ */
+export async function requestRideByRest(token: string, backendUrl?: string): Promise<string> {
+  const quote = await backendCall(
+    'POST',
+    '/api/user/calculate-ride-price',
+    {
+      pickupLat: String(REST_PICKUP.lat),
+      pickupLng: String(REST_PICKUP.lng),
+      dropoffLat: String(REST_DROP.lat),
+      dropoffLng: String(REST_DROP.lng),
+      vehicleId: BIKE_ID,
+    },
+    token,
+    backendUrl,
+  );
+  const fare = Math.trunc(Number((quote.data as { totalPrice: string }).totalPrice));
+  const ride = await backendCall(
+    'POST',
+    '/api/ride/request',
+    { pickupLocation: REST_PICKUP, dropoffLocation: REST_DROP, fare, estimatedTime: '25 mins' },
+    token,
+    backendUrl,
+  );
+  return String((ride.data as { _id: string })._id);
+}
