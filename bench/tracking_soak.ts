@@ -17,7 +17,7 @@ import v8 from 'node:v8';
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStore } from 'jotai';
-import { createElement, Profiler } from 'react';
+import { createElement, Profiler, type ComponentProps, type ReactNode } from 'react';
 
 import { signInForTest } from '@/controller/testing/session';
 import { Driver } from '@/model/RideDataModel/driver_model';
@@ -122,9 +122,13 @@ test(`tracking screen over ${MINUTES} simulated minutes`, async () => {
 
   let commits = 0;
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const providers: Omit<ComponentProps<typeof AppProviders>, 'children'> = {
+    store,
+    navigationRef: navigation,
+  };
   const app = createElement(
-    AppProviders,
-    { store, navigationRef: navigation },
+    AppProviders as (props: typeof providers & { children?: ReactNode }) => ReactNode,
+    providers,
     createElement(AppNavigator, { initialRouteName: 'BikeSearching' }),
   );
   render(createElement(Profiler, { id: 'app', onRender: () => void commits++ }, app));
