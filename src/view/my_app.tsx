@@ -13,6 +13,7 @@ import type { AppStore } from '@/services/cells';
 import { appTheme } from '@/theme/paper_theme';
 import { LoginScreen } from '@/view/AuthScreen/LoginScreen/login_screen';
 import { BikeSearchingScreen } from '@/view/BikeSearchScreen/bike_searching_screen';
+import { AppSnackbarHost } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
 import { HomeScreen } from '@/view/HomeScreen/home_screen';
 import { OtpScreen } from '@/view/AuthScreen/OTPScreen/otp_screen';
@@ -97,6 +98,7 @@ export function AppProviders({
           <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Zarvel' }}>
             <StatusBar style="dark" />
             {children}
+            <AppSnackbarHost />
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>

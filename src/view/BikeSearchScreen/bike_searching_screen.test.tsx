@@ -330,6 +330,8 @@ describe('cancel', () => {
     fireEvent.press(await screen.findByLabelText('Cancel Ride'));
 
     await waitFor(() => expect(routeNames()).toEqual(['Payment']));
+    // The message outlives the tracking screen: it shows over the screen below.
+    expect(await screen.findByText('Ride cancel successfully!')).toBeOnTheScreen();
     expect(backend.cancels).toEqual([
       { path: '/api/ride/ride-1/cancel', authorization: 'Bearer tok-track' },
     ]);

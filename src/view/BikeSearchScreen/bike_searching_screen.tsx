@@ -9,10 +9,14 @@ import {
   rideStatusProvider,
 } from '@/services/bike_searching_provider';
 import { colors, spacing } from '@/theme/colors';
-import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { showAppSnackbar, useAppSnackbar } from '@/view/common/app_snackbar';
 import { useAppNavigation, type AppNavigation } from '@/view/navigation/routes';
 
-import { _BikeSearchingScreenState, type TrackingNavigation } from './bike_searching_screen_state';
+import {
+  _BikeSearchingScreenState,
+  CANCELLED,
+  type TrackingNavigation,
+} from './bike_searching_screen_state';
 import { DriverCard, NavigationButton } from './driver_card';
 import { SearchingPanel } from './searching_panel';
 import { TrackingMap } from './tracking_map';
@@ -47,7 +51,12 @@ export function BikeSearchingScreen() {
   const tell = (message: string | null) => {
     if (message !== null) show(message);
   };
-  const cancel = () => void state.cancelRide().then(tell);
+  // A successful cancel leaves this screen, so its message shows on the screen below.
+  const cancel = () =>
+    void state.cancelRide().then((message) => {
+      if (message === CANCELLED) showAppSnackbar(store, message);
+      else tell(message);
+    });
   const navigate = () => void state.navigate().then(tell);
 
   return (

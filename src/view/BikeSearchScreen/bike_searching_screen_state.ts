@@ -52,6 +52,9 @@ function optionalText(json: Record<string, unknown>, key: string): string | unde
   return typeof value === 'string' ? value : new Error(`${key} should be text`);
 }
 
+/** The message of a successful cancel. */
+export const CANCELLED = 'Ride cancel successfully!';
+
 export class _BikeSearchingScreenState {
   private mounted = false;
   private frame: number | null = null;
@@ -172,7 +175,7 @@ export class _BikeSearchingScreenState {
       store.set(driverNameProvider, '');
       store.set(rideStatusProvider, '');
       this.navigation.leave();
-      return 'Ride cancel successfully!';
+      return CANCELLED;
     }
     acceptRideProvider.forget(this.store, rideId);
     return `Failed: ${record?.message ?? 'null'}`;

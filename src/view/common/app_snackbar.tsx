@@ -1,5 +1,8 @@
+import { atom, useAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
+
+import type { AppStore } from '@/services/cells';
 
 /** How long a snack bar stays. */
 export const SNACKBAR_DURATION_MS = 4000;
@@ -28,4 +31,28 @@ export function useAppSnackbar() {
     </Snackbar>
   );
   return { show, snackbar };
+}
+
+/** A snack bar that outlives the screen that raised it: shown over whatever screen is next. */
+const appSnackbarMessage = atom<{ text: string; serial: number } | null>(null);
+
+export function showAppSnackbar(store: AppStore, text: string): void {
+  const serial = (store.get(appSnackbarMessage)?.serial ?? 0) + 1;
+  store.set(appSnackbarMessage, { text, serial });
+}
+
+/** Rendered once by the app root, above the navigator's screens. */
+export function AppSnackbarHost() {
+  const [message, setMessage] = useAtom(appSnackbarMessage);
+  return (
+    <Snackbar
+      key={message?.serial ?? 0}
+      visible={message !== null}
+      onDismiss={() => setMessage(null)}
+      duration={SNACKBAR_DURATION_MS}
+      testID="app-snackbar"
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
 }
