@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', 'dist-bench/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e*/*',
+      'dist-bench/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'node_modules/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
