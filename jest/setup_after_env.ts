@@ -23,6 +23,23 @@ beforeEach(() => {
   secureStoreFake.reset();
 });
 
+// The build settings are compiled in and frozen; tests get a writable copy (written through
+// src/test_support/build_settings.ts) that goes back to the compiled values before each test.
+jest.mock('@/utils/build_settings', () => ({
+  buildSettings: {
+    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
+      .buildSettings,
+  },
+}));
+
+beforeEach(() => {
+  const compiled =
+    jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings');
+  const settings =
+    jest.requireMock<typeof import('@/utils/build_settings')>('@/utils/build_settings');
+  Object.assign(settings.buildSettings, compiled.buildSettings);
+});
+
 // Safe-area insets come from a native module; the library's own mock gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
