@@ -3,10 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { reply } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { RoutedServer } from '@/view/BikeBookingScreen/testing/routed_server';
 
@@ -19,12 +18,6 @@ import {
   useCalculateRidePrice,
 } from './drop_service_provider';
 import { selectedVehicleIdProvider } from './vehicle_select_provider';
-
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 const FARE_PATH = '/api/user/calculate-ride-price';
 const quote = (totalPrice: string) =>
@@ -39,7 +32,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await signInForTest('rider-token-1');
   server = await RoutedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -5,20 +5,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetInfoStateType, netInfoFake } from '../../../jest/fakes/netinfo';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import { otpTimerProvider, phoneNumberControllerProvider } from '@/services/login_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
-
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 let server: ScriptedServer;
 let store: AppStore | undefined;
@@ -26,7 +18,7 @@ let store: AppStore | undefined;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
 });
 
 afterEach(async () => {

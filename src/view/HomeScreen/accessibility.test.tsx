@@ -5,11 +5,10 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pointAppAt } from '@/test_support/build_settings';
 import { signInForTest } from '@/controller/testing/session';
 import { inaccessibleControls } from '@/test_support/accessibility';
 import { renderWithApp } from '@/test_support/render_with_app';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
@@ -17,11 +16,6 @@ import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_
 
 jest.setTimeout(30_000);
 
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 const KEY = 'a11y-test-maps-key';
 /** The dev backend's rider with a filled-in profile. */
 const PHONE = '9876543210';
@@ -35,9 +29,10 @@ let devServer: DevServerProcess;
 
 beforeAll(async () => {
   devServer = await spawnDevServer({ GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' });
-  settings.baseUrl = devServer.url;
-  settings.googleMapsWebServicesUrl = devServer.url;
-  settings.googleMapsApiKey = KEY;
+});
+
+beforeEach(() => {
+  pointAppAt(devServer.url, { googleMapsWebServicesUrl: devServer.url, googleMapsApiKey: KEY });
 });
 
 afterAll(async () => {

@@ -5,9 +5,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { pointAppAt } from '@/test_support/build_settings';
 import { HomeController } from '@/controller/HomeController/home_controller';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
@@ -15,13 +14,6 @@ import * as permissions from '../../../jest/fakes/react_native_permissions';
 import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 
 jest.setTimeout(30_000);
-
-// The app reads its backend from the build settings; here they point at this file's backend.
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 // The drawer's own content is another screen's; here a stand-in that can close and push.
 jest.mock('@/view/DrawerScreen/drawer_screen', () => {
@@ -46,7 +38,6 @@ let devServer: DevServerProcess;
 
 beforeAll(async () => {
   devServer = await spawnDevServer({ DRIVER_PACE_MS: 'manual' });
-  settings.baseUrl = devServer.url;
 });
 
 afterAll(async () => {
@@ -54,6 +45,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  pointAppAt(devServer.url);
   await fetch(`${devServer.url}/dev/reset`, { method: 'POST' });
 });
 

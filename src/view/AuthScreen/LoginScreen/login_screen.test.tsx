@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import {
@@ -11,16 +12,6 @@ import {
 } from '@/services/login_provider';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
-
-// The screen asks the backend named in the build settings: point it at this test's server.
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 let server: ScriptedServer;
 let log: jest.SpyInstance;
@@ -29,7 +20,7 @@ let store: AppStore | undefined;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
 });
 
 afterEach(async () => {
@@ -57,7 +48,7 @@ describe('LoginScreen', () => {
   test('shows the banner, the heading, the field, the terms and an inert "Next"', () => {
     openLogin();
     expect(screen.getByTestId('login-banner').props.source).toEqual({
-      uri: buildSettings.loginBannerUrl,
+      uri: testBuildSettings.loginBannerUrl,
     });
     expect(screen.getByText('zarvel')).toHaveStyle({ color: colors.white, fontSize: 60 });
     expect(screen.getByText("What's your number?")).toBeOnTheScreen();
@@ -158,7 +149,7 @@ describe('LoginScreen', () => {
   });
 
   test('a network failure shows the snack bar and gives "Next" back', async () => {
-    settings.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    testBuildSettings.baseUrl = `http://127.0.0.1:${await closedPort()}`;
     openLogin();
     type('9876543210');
     fireEvent.press(next());

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { memoryStorage } from '@/controller/testing/session';
 import type { AppStore } from '@/services/cells';
@@ -16,17 +17,8 @@ import {
 } from '@/services/login_provider';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
 import type { BoxStorage } from '@/utils/Hive/box_storage_types';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
-
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 // Sign-in ends on the home screen, whatever it shows; here it only has to be there.
 jest.mock('@/view/HomeScreen/home_screen', () => {
@@ -81,7 +73,7 @@ beforeEach(async () => {
   HiveDatabase.closeForTest();
   await HiveDatabase.initializeHive(storage.storage);
   server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
 });
 
 afterEach(async () => {
@@ -366,7 +358,7 @@ async function heldServer() {
 describe('an answer that arrives after the rider went back', () => {
   test('stores nothing and leaves the phone screen as it is', async () => {
     const held = await heldServer();
-    settings.baseUrl = held.url;
+    testBuildSettings.baseUrl = held.url;
     try {
       const app = openOtp();
       enter('482913');
