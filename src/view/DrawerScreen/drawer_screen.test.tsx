@@ -15,13 +15,6 @@ import {
 import { AppProviders } from '@/view/my_app';
 import type { RootStackParamList } from '@/view/navigation/routes';
 
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-
 let server: ScriptedServer;
 
 beforeEach(async () => {

@@ -1,24 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { HelpController } from '@/controller/HelpController/help_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { ExpandableItem } from './expandable_item';
 import { filterHelpTopics, toHelpTopic } from './help_topic';
 import { Data } from '@/model/HelpDataModel/help_api_data_model';
-
-// The page asks the backend named in the build settings: point it at this test's server.
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 /** Logos live on another host than the topics; nothing needs to answer there. */
 const SECONDARY = 'http://logos.zarvel.test:8443';
@@ -29,8 +20,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInForTest('tok-help');
   server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
-  settings.secondaryBaseUrl = SECONDARY;
+  testBuildSettings.baseUrl = server.baseUrl;
+  testBuildSettings.secondaryBaseUrl = SECONDARY;
 });
 
 afterEach(async () => {

@@ -1,23 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import { RideController } from '@/controller/RideController/ride_controller';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { formatDate } from './format_date';
-
-// The screen asks the backend named in the build settings: point it at this test's server.
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 let server: ScriptedServer;
 
@@ -25,7 +16,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInForTest('tok-rides');
   server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
 });
 
 afterEach(async () => {

@@ -8,13 +8,6 @@ import {
   stopAccountBackend,
 } from '@/view/DrawerScreen/testing/account_fixture';
 
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-
 let server: ScriptedServer;
 
 beforeEach(async () => {

@@ -20,13 +20,6 @@ import {
 // app's CommonJS copy has the same API.
 jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
 
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-
 let server: ScriptedServer;
 
 beforeEach(async () => {

@@ -1,25 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { SafetyController } from '@/controller/SafetyController/safety_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import { currentPageProvider } from '@/services/safety_toolkit_provider';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { spacing } from '@/theme/colors';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { settledPage } from './safety_carousel';
-
-// The screen asks the backend named in the build settings: point it at this test's server.
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 let server: ScriptedServer;
 let pageWidth: number;
@@ -28,9 +19,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInForTest('tok-safety');
   server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
   // Logos' host, to tell it apart from the pictures' host.
-  settings.secondaryBaseUrl = 'http://secondary.zarvel.test';
+  testBuildSettings.secondaryBaseUrl = 'http://secondary.zarvel.test';
   // The carousel's pages span the window less the body's padding.
   pageWidth = Dimensions.get('window').width - 2 * spacing.md;
 });

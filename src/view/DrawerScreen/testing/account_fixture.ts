@@ -1,12 +1,8 @@
 /** Shared ground of the account screens' tests: a scripted backend and a signed-in rider. */
 import { reply, ScriptedServer, type RecordedRequest } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
-
-export const settings = buildSettings as {
-  -readonly [K in keyof BuildSettings]: BuildSettings[K];
-};
 
 /** The profile record of a rider, with any field replaced or (as undefined) left out. */
 export function profileUser(fields: Record<string, unknown> = {}) {
@@ -40,7 +36,7 @@ export async function startAccountBackend(): Promise<ScriptedServer> {
   // After the sign-in, which puts console.log back when it is done.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
   return server;
 }
 
