@@ -6,6 +6,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { reply } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import {
@@ -32,8 +33,6 @@ import {
 } from '@/services/vehicle_select_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
 import { renderWithApp } from '@/test_support/render_with_app';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { AppMap as WebMap } from '@/view/common/map/app_map.web';
@@ -42,12 +41,6 @@ import type { MapMarker } from '@/view/common/map/map_types';
 import { RideBackend } from '../BikeSearchScreen/testing/ride_backend';
 
 import { RoutedServer } from './testing/routed_server';
-
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 const PICKUP = { lat: 28.6315, lng: 77.2167 };
 const DROP = { lat: 28.5708, lng: 77.326 };
@@ -95,9 +88,9 @@ describe('vehicle choice and booking', () => {
 
   beforeEach(async () => {
     server = await RoutedServer.start();
-    settings.baseUrl = server.baseUrl;
-    settings.googleMapsWebServicesUrl = server.baseUrl;
-    settings.googleMapsApiKey = 'a11y-key';
+    testBuildSettings.baseUrl = server.baseUrl;
+    testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
+    testBuildSettings.googleMapsApiKey = 'a11y-key';
     server
       .on(
         '/api/vehicles',
@@ -175,9 +168,9 @@ describe('the tracking screen', () => {
 
   beforeEach(async () => {
     backend = await RideBackend.start();
-    settings.baseUrl = backend.url;
-    settings.secondaryBaseUrl = backend.url;
-    settings.googleMapsWebServicesUrl = backend.url;
+    testBuildSettings.baseUrl = backend.url;
+    testBuildSettings.secondaryBaseUrl = backend.url;
+    testBuildSettings.googleMapsWebServicesUrl = backend.url;
   });
 
   afterEach(async () => {

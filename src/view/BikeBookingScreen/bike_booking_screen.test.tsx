@@ -5,6 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { reply } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import { rideRequestId, pickupLat } from '@/services/bike_searching_provider';
@@ -19,19 +20,11 @@ import {
 import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
 import { RoutedServer } from './testing/routed_server';
-
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 // The tracking screen has its own tests; here a stand-in shows that it was pushed.
 jest.mock('@/view/BikeSearchScreen/bike_searching_screen', () => {
@@ -70,9 +63,9 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await signInForTest('rider-token-1');
   server = await RoutedServer.start();
-  settings.baseUrl = server.baseUrl;
-  settings.googleMapsWebServicesUrl = server.baseUrl;
-  settings.googleMapsApiKey = KEY;
+  testBuildSettings.baseUrl = server.baseUrl;
+  testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
+  testBuildSettings.googleMapsApiKey = KEY;
   mapsFake.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { signInForTest } from '@/controller/testing/session';
 import {
   acceptedDriverProvider,
@@ -26,23 +27,12 @@ import {
 import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
 import { RideBackend } from './testing/ride_backend';
-
-// The screen's socket and the cancel request go to the backend of the build settings: this
-// test's server.
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 let backend: RideBackend;
 const stores: AppStore[] = [];
@@ -57,9 +47,9 @@ beforeEach(async () => {
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   backend = await RideBackend.start();
-  settings.baseUrl = backend.url;
-  settings.secondaryBaseUrl = backend.url;
-  settings.googleMapsWebServicesUrl = backend.url;
+  testBuildSettings.baseUrl = backend.url;
+  testBuildSettings.secondaryBaseUrl = backend.url;
+  testBuildSettings.googleMapsWebServicesUrl = backend.url;
   mapsFake.reset();
   notified = [];
 });

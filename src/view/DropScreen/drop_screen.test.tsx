@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { PlacesController } from '@/controller/PlacesController/places_controller';
 import {
   distanceBetweenPickUpAndDropOf,
@@ -18,8 +19,6 @@ import {
   pickupLocationLng,
   pickupLocationProvider,
 } from '@/services/drop_service_provider';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 
@@ -27,13 +26,7 @@ import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_
 
 jest.setTimeout(30_000);
 
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 const KEY = 'drop-test-maps-key';
-settings.googleMapsApiKey = KEY;
 
 // Host views measure nothing under Jest; give every field a place on the page.
 const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
@@ -41,6 +34,7 @@ const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock
 ).default;
 
 beforeEach(() => {
+  testBuildSettings.googleMapsApiKey = KEY;
   nativeMethods.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, w: number, h: number) => void) => callback(16, 160, 380, 56),
   );
@@ -88,7 +82,7 @@ describe('against a scripted Places service', () => {
 
   beforeEach(async () => {
     server = await ScriptedServer.start();
-    settings.googleMapsWebServicesUrl = server.baseUrl;
+    testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
   });
 
   afterEach(async () => {
@@ -224,7 +218,7 @@ describe('against the dev backend', () => {
   });
 
   beforeEach(async () => {
-    settings.googleMapsWebServicesUrl = devServer.url;
+    testBuildSettings.googleMapsWebServicesUrl = devServer.url;
     await fetch(`${devServer.url}/dev/reset`, { method: 'POST' });
   });
 

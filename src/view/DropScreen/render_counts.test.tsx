@@ -5,20 +5,13 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { HomeController } from '@/controller/HomeController/home_controller';
 import { PlacesController } from '@/controller/PlacesController/places_controller';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
-
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 const mockCounts = { homeBody: 0, homeCommits: 0, dropBody: 0, dropCommits: 0 };
 
@@ -83,8 +76,8 @@ beforeEach(async () => {
     (callback: (x: number, y: number, w: number, h: number) => void) => callback(16, 160, 380, 56),
   );
   server = await ScriptedServer.start();
-  settings.baseUrl = server.baseUrl;
-  settings.googleMapsWebServicesUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
+  testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
 });
 
 afterEach(async () => {

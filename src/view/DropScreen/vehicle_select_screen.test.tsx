@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { reply } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import { renderWithApp } from '@/test_support/render_with_app';
@@ -12,16 +13,8 @@ import {
   selectedVehicleProvider,
 } from '@/services/vehicle_select_provider';
 import { colors } from '@/theme/colors';
-import type { BuildSettings } from '@/utils/build_settings';
-import { buildSettings } from '@/utils/build_settings';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { RoutedServer } from '@/view/BikeBookingScreen/testing/routed_server';
-
-jest.mock('@/utils/build_settings', () => {
-  const actual = jest.requireActual<{ buildSettings: object }>('@/utils/build_settings');
-  return { buildSettings: { ...actual.buildSettings } };
-});
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 // The booking screen has its own tests; here a stand-in shows that it was pushed.
 jest.mock('@/view/BikeBookingScreen/bike_booking_screen', () => {
@@ -39,7 +32,7 @@ let server: RoutedServer;
 beforeEach(async () => {
   await signInForTest('rider-token-1');
   server = await RoutedServer.start();
-  settings.baseUrl = server.baseUrl;
+  testBuildSettings.baseUrl = server.baseUrl;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
