@@ -19,6 +19,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStore } from 'jotai';
 import { createElement, Profiler, type ComponentProps, type ReactNode } from 'react';
 
+import { testBuildSettings } from '@/test_support/build_settings';
 import { signInForTest } from '@/controller/testing/session';
 import { Driver } from '@/model/RideDataModel/driver_model';
 import {
@@ -35,7 +36,6 @@ import {
   BIKE_MOVE_PERIOD_MS,
   movingBikesProvider,
 } from '@/services/moving_bikes_provider';
-import { buildSettings, type BuildSettings } from '@/utils/build_settings';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { AppNavigator, AppProviders } from '@/view/my_app';
 import type { RootStackParamList } from '@/view/navigation/routes';
@@ -54,14 +54,6 @@ jest.mock('@/view/common/map/app_map', () => {
     },
   };
 });
-
-jest.mock('@/utils/build_settings', () => ({
-  buildSettings: {
-    ...jest.requireActual<typeof import('@/utils/build_settings')>('@/utils/build_settings')
-      .buildSettings,
-  },
-}));
-const settings = buildSettings as { -readonly [K in keyof BuildSettings]: BuildSettings[K] };
 
 const MINUTES = Number(process.env.BENCH_MINUTES ?? 10);
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -106,7 +98,7 @@ test(`tracking screen over ${MINUTES} simulated minutes`, async () => {
   // The socket is not what is measured here; nothing connects.
   jest.spyOn(SocketService.shared, 'initSocket').mockImplementation(() => undefined);
   // Directions on a port where nothing listens: the straight line, at once.
-  settings.googleMapsWebServicesUrl = 'http://127.0.0.1:9';
+  testBuildSettings.googleMapsWebServicesUrl = 'http://127.0.0.1:9';
   jest.useFakeTimers();
 
   const store = createStore();
