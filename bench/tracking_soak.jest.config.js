@@ -6,4 +6,7 @@ module.exports = {
   displayName: 'bench',
   rootDir: '..',
   testMatch: ['<rootDir>/bench/tracking_soak.ts'],
+  // The app keeps some timers for its whole run (the moving bikes, the socket's reconnection);
+  // the benchmark ends when it has printed its figures.
+  forceExit: true,
 };
