@@ -21,6 +21,72 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
+      // Packages first, then the app's own `@/` modules, then files beside this one.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The layers import downwards only: view → services → controller → model, with utils and
+    // theme below them all. An import that runs back up is a design fault, not a style choice.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests may drive a lower layer through a higher one (a util through the cell that uses it).
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/model',
+              from: ['./src/controller', './src/services', './src/view'],
+              message: 'Records know nothing of controllers, cells or screens.',
+            },
+            {
+              target: './src/controller',
+              from: ['./src/services', './src/view'],
+              message:
+                'Controllers talk to the backend; cells and screens call them, not the reverse.',
+            },
+            {
+              target: './src/services',
+              from: './src/view',
+              message: 'Cells never reach into screens.',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/services', './src/view'],
+              message: 'Utilities sit below the cells and screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one named exception to the layers: the camera fit helper reads the place cells.
+    files: ['src/utils/MapUtils/map_utils.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/utils',
+              from: './src/view',
+              message: 'Utilities sit below the screens.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

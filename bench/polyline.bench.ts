@@ -3,13 +3,11 @@
  * Run with `npx tsx bench/polyline.bench.ts` (BENCH_ROUNDS, default 15). Prints the median time
  * per decode pass over all routes for each decoder, and their ratio (ours / codec).
  */
+import { decode, encode } from '@googlemaps/polyline-codec';
 import { performance } from 'node:perf_hooks';
 
-import { decode, encode } from '@googlemaps/polyline-codec';
-
-import { _decodePolyline } from '../src/utils/MapUtils/polyline';
-
 import { median, spread } from './stats';
+import { _decodePolyline } from '../src/utils/MapUtils/polyline';
 
 const ROUTES = 20;
 const POINTS_PER_ROUTE = 5000;

@@ -7,18 +7,17 @@
 import { cpus } from 'node:os';
 import path from 'node:path';
 
+import { bundleSize } from './bundle_size';
+import { placeSearchSamples } from './place_search';
+import { POLYLINE_WORKLOAD, polylineSamples } from './polyline.bench';
+import { socketToScreenSamples } from './socket_to_screen';
+import { splashOvershootSamples, startupSamples } from './startup';
+import { median, spread } from './stats';
+import { trackingHeap } from './tracking_heap';
 import { spawnDevServer } from '../devserver/spawn_devserver';
 import { launchBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
-
-import { bundleSize } from './bundle_size';
-import { placeSearchSamples } from './place_search';
-import { socketToScreenSamples } from './socket_to_screen';
-import { trackingHeap } from './tracking_heap';
-import { POLYLINE_WORKLOAD, polylineSamples } from './polyline.bench';
-import { splashOvershootSamples, startupSamples } from './startup';
-import { median, spread } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');

@@ -4,10 +4,9 @@
  */
 import type { Browser } from 'playwright-core';
 
+import { call } from './socket_to_screen';
 import { phoneContext, signInThroughBackend } from '../e2e/support/browser';
 import { requestRideByRest } from '../e2e/support/journey';
-
-import { call } from './socket_to_screen';
 
 const RIDER = '9876543210';
 const MOVE_MS = 10_000;

@@ -9,17 +9,15 @@
  * card instead of the searching panel; BENCH_MAP=none leaves the map view out (to tell the
  * map's share from the rest of the screen).
  */
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import v8 from 'node:v8';
-
-import { act, render } from '@testing-library/react-native';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { createStore } from 'jotai';
 import { createElement, Profiler, type ComponentProps, type ReactNode } from 'react';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { signInForTest } from '@/controller/testing/session';
 import { Driver } from '@/model/RideDataModel/driver_model';
 import {
@@ -36,6 +34,7 @@ import {
   BIKE_MOVE_PERIOD_MS,
   movingBikesProvider,
 } from '@/services/moving_bikes_provider';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { AppNavigator, AppProviders } from '@/view/my_app';
 import type { RootStackParamList } from '@/view/navigation/routes';

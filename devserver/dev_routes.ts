@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { asBody, textOf } from './body';
 import { isLoopbackAddress } from './cors';
-import { isCleanTextOfLength } from './text';
 import { parseFaultPlan, type FaultStore } from './faults';
 import type { JsonOut } from './json_text';
 import { sendFailure, sendJson } from './reply';
 import { rideJson } from './rides/ride_json';
 import type { BackendHolder } from './state';
+import { isCleanTextOfLength } from './text';
 
 const STATUS = /^[a-z][a-z_]{0,39}$/;
 const MAX_DRIVER_TEXT = 60;

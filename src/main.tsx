@@ -2,12 +2,12 @@
  * Start-up: open the session store, prepare notifications, then show the app, each step
  * finishing before the next. The fonts load alongside so that the first screen has them.
  */
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
-import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
+import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
 import { useFonts } from 'expo-font';
 import { createStore } from 'jotai';
 import { useEffect, useState } from 'react';

@@ -3,12 +3,12 @@
  * imports, each imported and used, drawing one screen with the same fonts. Nothing of the app
  * itself. Keep the list in step with the app's imports.
  */
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { argbFromHex, themeFromSourceColor } from '@material/material-color-utilities';
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';

@@ -19,7 +19,6 @@
  * are of client and server together.
  */
 import { cpus } from 'node:os';
-
 import { Pool } from 'undici';
 
 import { startDevServer, type RunningDevServer } from '../server';

@@ -1,6 +1,6 @@
-import { pickDriver } from '../seed/drivers';
 import type { DriverSimulation, TripStep } from './driver_simulation';
 import { isUnfinished, type Driver, type NewRide, type Ride, type RideStore } from './ride_store';
+import { pickDriver } from '../seed/drivers';
 
 /** Where ride changes are announced (the riders' sockets). */
 export interface RideEvents {

@@ -2,7 +2,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { E2E_STATE_FILE } from './ports';

@@ -5,6 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportWeb } from './export_web';
 import {
   E2E_BACKEND_URL,
   E2E_DEVSERVER_PORT,
@@ -12,9 +13,8 @@ import {
   E2E_MAPS_KEY,
   E2E_STATE_FILE,
 } from './ports';
-import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
-import { exportWeb } from './export_web';
 import { serveStatic } from './static_server';
+import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
 
 declare global {
   var __E2E__: { devServer: DevServerProcess; close: () => Promise<void> } | undefined;

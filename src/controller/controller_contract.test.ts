@@ -3,6 +3,8 @@
  * headers, body) and what comes back on success, on a non-success status and on each kind of
  * error. One table of operations, one table of situations.
  */
+import { Response as UndiciResponse } from 'undici';
+
 import { SendOtpController } from '@/controller/AuthController/send_otp_and_verify_otp_controller';
 import { BikeBookingController } from '@/controller/BikeBookingController/bike_booking_controller';
 import { DistanceController } from '@/controller/DistanceController/distance_controller';
@@ -30,7 +32,6 @@ import { VehicleSelectApiResModel } from '@/model/VehicleSelectDataModel/vehicle
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { decodeJson, FractionLiteral, type JsonValue } from '@/utils/json_decode';
-import { Response as UndiciResponse } from 'undici';
 
 import * as fx from './testing/fixtures';
 import { closedPort, reply, ScriptedServer, type RecordedRequest } from './testing/scripted_server';

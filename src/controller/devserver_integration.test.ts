@@ -22,9 +22,8 @@ import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { decodeJson, isJsonObject, type JsonValue } from '@/utils/json_decode';
 
-import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
-
 import { openMemorySession } from './testing/session';
+import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
 
 jest.setTimeout(30_000);
 

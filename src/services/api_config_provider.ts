@@ -1,5 +1,5 @@
-import { buildSettings } from '@/utils/build_settings';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
+import { buildSettings } from '@/utils/build_settings';
 
 import { singletonCell } from './cells';
 

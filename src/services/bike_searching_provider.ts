@@ -5,7 +5,7 @@ import { BikeBookingController } from '@/controller/BikeBookingController/bike_b
 import { RideController } from '@/controller/RideController/ride_controller';
 import type { Driver } from '@/model/RideDataModel/driver_model';
 import type { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res_model';
-import type { LatLng, MapMarker } from '@/view/common/map/map_types';
+import type { LatLng, MapMarker } from '@/utils/MapUtils/map_types';
 
 import { apiConfigProvider } from './api_config_provider';
 import { asyncCell, asyncFamily, singletonCell, type AppStore } from './cells';

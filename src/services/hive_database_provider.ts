@@ -1,4 +1,5 @@
 import { UserData } from '@/model/HiveDataModel/hive_data_model';
+import type { Box } from '@/utils/Hive/box';
 import {
   BOX_NAME,
   BoxKeys,
@@ -6,7 +7,6 @@ import {
   SessionStoreClosedError,
   textOf,
 } from '@/utils/Hive/hive_database';
-import type { Box } from '@/utils/Hive/box';
 
 import { Notifier, notifierCell, type AppStore } from './cells';
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { MapMarker } from '@/view/common/map/map_types';
+import type { MapMarker } from '@/utils/MapUtils/map_types';
 
 import { pickupLat, pickupLng } from './bike_searching_provider';
 import {

@@ -6,7 +6,7 @@
 import { Asset } from 'expo-asset';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
-import type { MapMarker } from '@/view/common/map/map_types';
+import type { MapMarker } from '@/utils/MapUtils/map_types';
 
 import { markersProvider, pickupLat, pickupLng } from './bike_searching_provider';
 import { asyncCell, Notifier, singletonCell, type AppStore } from './cells';

@@ -1,7 +1,7 @@
-import { notificationsFake } from '../../jest/fakes/expo_notifications';
+import { createStore } from 'jotai';
 
 import { NotificationService, notificationServiceProvider } from './notification_service';
-import { createStore } from 'jotai';
+import { notificationsFake } from '../../jest/fakes/expo_notifications';
 
 describe('NotificationService', () => {
   test('one instance, also through its cell', () => {

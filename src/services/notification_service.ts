@@ -1,6 +1,6 @@
+import { singletonCell } from './cells';
 import { localNotifications } from './platform/local_notifications';
 import type { LocalNotifications } from './platform/local_notifications_types';
-import { singletonCell } from './cells';
 
 export const NOTIFICATION_CHANNEL = {
   channelId: 'default_channel_id',

@@ -1,7 +1,5 @@
 import { createStore } from 'jotai';
 
-import { permissionsFake, PERMISSIONS } from '../../jest/fakes/react_native_permissions';
-
 import type { AsyncValue } from './cells';
 import { PermissionController, permissionControllerProvider } from './permission_provider';
 import type {
@@ -9,6 +7,7 @@ import type {
   PermissionStatus,
   RuntimePermissions,
 } from './platform/runtime_permissions_types';
+import { permissionsFake, PERMISSIONS } from '../../jest/fakes/react_native_permissions';
 
 /** A platform that answers from a table and records what was asked, in order. */
 function platform(statuses: Partial<Record<AppPermission, PermissionStatus | Error>>) {

@@ -5,8 +5,8 @@ import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { clearRideData } from './bike_searching_provider';
 import type { AppStore } from './cells';
-import { hiveDataProvider } from './hive_database_provider';
 import { pickupLocationProvider } from './drop_service_provider';
+import { hiveDataProvider } from './hive_database_provider';
 import {
   contactProvider,
   dobProvider,

@@ -1,8 +1,8 @@
 import { getVehicleImage } from './common_function';
 
-const car = require('../../assets/images/car.png');
-const bike = require('../../assets/images/bike.png');
 const auto = require('../../assets/images/auto.png');
+const bike = require('../../assets/images/bike.png');
+const car = require('../../assets/images/car.png');
 
 describe('getVehicleImage', () => {
   it.each([

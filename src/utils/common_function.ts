@@ -1,9 +1,9 @@
 /** Small lookups shared by several screens. */
 import type { ImageSourcePropType } from 'react-native';
 
-const CAR_IMAGE: ImageSourcePropType = require('../../assets/images/car.png');
-const BIKE_IMAGE: ImageSourcePropType = require('../../assets/images/bike.png');
 const AUTO_IMAGE: ImageSourcePropType = require('../../assets/images/auto.png');
+const BIKE_IMAGE: ImageSourcePropType = require('../../assets/images/bike.png');
+const CAR_IMAGE: ImageSourcePropType = require('../../assets/images/car.png');
 
 /**
  * The picture of a vehicle by its title, compared whole and lower-cased (no trimming); anything

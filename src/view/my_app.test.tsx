@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { NetInfoStateType, netInfoFake } from '../../jest/fakes/netinfo';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import { MyApp } from './my_app';
 import { SPLASH_WAIT_MS } from './SplashScreen/splash_screen_state';
+import { NetInfoStateType, netInfoFake } from '../../jest/fakes/netinfo';
 
 let initSocket: jest.SpyInstance;
 

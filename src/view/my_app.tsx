@@ -2,34 +2,34 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StoreProvider } from 'jotai';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '@/services/cells';
 import { appTheme } from '@/theme/paper_theme';
 import { LoginScreen } from '@/view/AuthScreen/LoginScreen/login_screen';
+import { OtpScreen } from '@/view/AuthScreen/OTPScreen/otp_screen';
+import { BikeBookingScreen } from '@/view/BikeBookingScreen/bike_booking_screen';
 import { BikeSearchingScreen } from '@/view/BikeSearchScreen/bike_searching_screen';
 import { AppSnackbarHost } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
-import { HomeScreen } from '@/view/HomeScreen/home_screen';
-import { OtpScreen } from '@/view/AuthScreen/OTPScreen/otp_screen';
-import { DropScreen } from '@/view/DropScreen/drop_screen';
-import { VehicleSelectScreen } from '@/view/DropScreen/vehicle_select_screen';
-import { BikeBookingScreen } from '@/view/BikeBookingScreen/bike_booking_screen';
-import { MyRatingScreen } from '@/view/DrawerScreen/RatingScreen/my_rating_screen';
-import { ProfileScreen } from '@/view/DrawerScreen/ProfileScreen/profile_screen';
-import { ProfileEmergencyContact } from '@/view/DrawerScreen/ProfileScreen/profile_emergency_contact';
+import { HelpPage } from '@/view/DrawerScreen/HelpScreen/help_page';
 import { MyRideScreen } from '@/view/DrawerScreen/MyRideScreen/my_ride_screen';
 import { NotificationScreen } from '@/view/DrawerScreen/NotificationScreen/notification_screen';
-import { HelpPage } from '@/view/DrawerScreen/HelpScreen/help_page';
-import { SafetyToolkitScreen } from '@/view/DrawerScreen/SafetyScreen/safety_toolkit_screen';
 import { PaymentPage } from '@/view/DrawerScreen/PaymentScreen/payment_page';
-import { SettingsScreen } from '@/view/DrawerScreen/SettingsScreen/settings_screen';
+import { ProfileEmergencyContact } from '@/view/DrawerScreen/ProfileScreen/profile_emergency_contact';
+import { ProfileScreen } from '@/view/DrawerScreen/ProfileScreen/profile_screen';
+import { MyRatingScreen } from '@/view/DrawerScreen/RatingScreen/my_rating_screen';
+import { SafetyToolkitScreen } from '@/view/DrawerScreen/SafetyScreen/safety_toolkit_screen';
 import { AboutPage } from '@/view/DrawerScreen/SettingsScreen/about_page';
+import { SettingsScreen } from '@/view/DrawerScreen/SettingsScreen/settings_screen';
+import { DropScreen } from '@/view/DropScreen/drop_screen';
+import { VehicleSelectScreen } from '@/view/DropScreen/vehicle_select_screen';
+import { HomeScreen } from '@/view/HomeScreen/home_screen';
 import type { RootStackParamList } from '@/view/navigation/routes';
 import { slideInTransition } from '@/view/navigation/slide_in_transition';
 import { SplashScreen } from '@/view/SplashScreen/splash_screen';

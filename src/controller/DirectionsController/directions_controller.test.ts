@@ -1,7 +1,6 @@
 /** The road route from the Directions service, and the straight-line fallback's log lines. */
-import { closedPort, reply, ScriptedServer } from '../testing/scripted_server';
-
 import { DirectionsController } from './directions_controller';
+import { closedPort, reply, ScriptedServer } from '../testing/scripted_server';
 
 const KEY = 'test-maps-key-5f3a9c';
 const delhi = { latitude: 28.6139, longitude: 77.209 };

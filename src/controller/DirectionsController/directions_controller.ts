@@ -8,8 +8,8 @@ import { callApi } from '@/utils/ApiConfig/api_request';
 import { REQUEST_TIMEOUT_MS } from '@/utils/ApiConfig/request_timeout';
 import { debugLog } from '@/utils/debug_log';
 import { coordinateText } from '@/utils/MapUtils/coordinate_text';
+import type { LatLng } from '@/utils/MapUtils/map_types';
 import { _decodePolyline } from '@/utils/MapUtils/polyline';
-import type { LatLng } from '@/view/common/map/map_types';
 
 /** The road's points, or `null` when only a straight line can be drawn. */
 export type DirectionsRoute = readonly LatLng[] | null;

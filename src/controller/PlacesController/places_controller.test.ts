@@ -2,10 +2,9 @@
  * Places Autocomplete and Place Details: what goes on the wire, how answers are read, and that
  * the Maps key never reaches the debug console, whatever the service answers.
  */
+import { PlacesController } from './places_controller';
 import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 import { closedPort, reply, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
-
-import { PlacesController } from './places_controller';
 
 jest.setTimeout(30_000);
 

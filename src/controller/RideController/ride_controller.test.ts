@@ -3,10 +3,9 @@ import { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
+import { RideController } from './ride_controller';
 import { reply, ScriptedServer } from '../testing/scripted_server';
 import { signInForTest } from '../testing/session';
-
-import { RideController } from './ride_controller';
 
 let server: ScriptedServer;
 let log: jest.SpyInstance;

@@ -2,7 +2,6 @@
 import { asObject, readBool, readObject, readString, type JsonObject } from '../json_readers';
 import { present } from '../json_writers';
 import type { RecordFields } from '../record_fields';
-
 import { User } from './user_model';
 
 export { User };

@@ -9,7 +9,6 @@ import {
 } from '../json_readers';
 import { present } from '../json_writers';
 import type { RecordFields } from '../record_fields';
-
 import { PickupLocation } from './pickup_location_model';
 
 export { PickupLocation };

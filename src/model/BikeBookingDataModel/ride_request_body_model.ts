@@ -2,7 +2,6 @@
 import { asObject, readInt, readObject, readString, type JsonObject } from '../json_readers';
 import { present } from '../json_writers';
 import type { RecordFields } from '../record_fields';
-
 import { PickupLocation } from './pickup_location_model';
 
 export class RideRequestBody {

@@ -1,6 +1,6 @@
 import { decodeJson } from '@/utils/json_decode';
-import { encodeJson } from '../json_writers';
 
+import { encodeJson } from '../json_writers';
 import { PlaceDetailsApiResModel } from './place_details_api_res_model';
 import { PlacesAutocompleteApiResModel } from './places_autocomplete_api_res_model';
 

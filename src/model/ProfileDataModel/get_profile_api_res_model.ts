@@ -1,8 +1,8 @@
 /** The answer of the profile request: the signed-in rider with their rating. */
+import { User as SessionUser } from '../AuthDataModel/user_model';
 import { asObject, readBool, readObject, readString, type JsonObject } from '../json_readers';
 import { present } from '../json_writers';
 import type { RecordFields } from '../record_fields';
-import { User as SessionUser } from '../AuthDataModel/user_model';
 
 export class GetProfileApiResModel {
   readonly success?: boolean;

@@ -1,4 +1,5 @@
 /** The answer of the ride history request: the rider's completed rides. */
+import { PickupLocation } from '../BikeBookingDataModel/pickup_location_model';
 import {
   asObject,
   objectItem,
@@ -12,7 +13,6 @@ import {
 } from '../json_readers';
 import { present, writeDouble } from '../json_writers';
 import type { RecordFields } from '../record_fields';
-import { PickupLocation } from '../BikeBookingDataModel/pickup_location_model';
 
 export { PickupLocation };
 

@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 
-import { secureStoreFake } from '../../../jest/fakes/expo_secure_store';
 import { UserData } from '@/model/HiveDataModel/hive_data_model';
 import { hiveDataProvider } from '@/services/hive_database_provider';
 
 import { HiveDatabase } from './hive_database';
+import { secureStoreFake } from '../../../jest/fakes/expo_secure_store';
 
 const TOKEN = 'tok-very-secret-4711';
 

@@ -6,7 +6,7 @@ import {
   pickupLocationLat,
   pickupLocationLng,
 } from '@/services/drop_service_provider';
-import type { LatLng } from '@/view/common/map/map_types';
+import type { LatLng } from '@/utils/MapUtils/map_types';
 
 import { coordinateText } from './coordinate_text';
 import { fitMarkersInView, midpoint } from './map_utils';

@@ -1,12 +1,12 @@
 /** Camera and coordinate helpers shared by the booking and tracking maps. */
+import type { AppStore } from '@/services/cells';
 import {
   dropOfLocationLat,
   dropOfLocationLng,
   pickupLocationLat,
   pickupLocationLng,
 } from '@/services/drop_service_provider';
-import type { AppStore } from '@/services/cells';
-import type { LatLng, MapController } from '@/view/common/map/map_types';
+import type { LatLng, MapController } from '@/utils/MapUtils/map_types';
 
 /** Degrees added around the trip so the markers do not sit on the map's edge. */
 export const TRIP_BOUNDS_MARGIN = 0.01;

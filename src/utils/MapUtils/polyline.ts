@@ -4,7 +4,7 @@
  * least significant first; the joined number r gives the signed delta (r >> 1) ^ -(r & 1).
  * Deltas come in pairs, latitude first, each added to a running total that starts at 0.
  */
-import type { LatLng } from '@/view/common/map/map_types';
+import type { LatLng } from '@/utils/MapUtils/map_types';
 
 const PRECISION = 1e5;
 

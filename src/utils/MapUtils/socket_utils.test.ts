@@ -1,6 +1,5 @@
 import { signInForTest } from '@/controller/testing/session';
 import { startSocketServer, type TestSocketServer } from '@/test_support/socket_server';
-
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { SocketService } from './socket_utils';

@@ -4,13 +4,14 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NetInfoStateType, netInfoFake } from '../../../jest/fakes/netinfo';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import { otpTimerProvider, phoneNumberControllerProvider } from '@/services/login_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+
+import { NetInfoStateType, netInfoFake } from '../../../jest/fakes/netinfo';
 
 let server: ScriptedServer;
 let store: AppStore | undefined;

@@ -6,7 +6,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { reply } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import {
@@ -32,15 +31,15 @@ import {
   selectedVehicleProvider,
 } from '@/services/vehicle_select_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
+import type { MapMarker } from '@/utils/MapUtils/map_types';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { AppMap as WebMap } from '@/view/common/map/app_map.web';
-import type { MapMarker } from '@/view/common/map/map_types';
-
-import { RideBackend } from '../BikeSearchScreen/testing/ride_backend';
 
 import { RoutedServer } from './testing/routed_server';
+import { RideBackend } from '../BikeSearchScreen/testing/ride_backend';
 
 const PICKUP = { lat: 28.6315, lng: 77.2167 };
 const DROP = { lat: 28.5708, lng: 77.326 };

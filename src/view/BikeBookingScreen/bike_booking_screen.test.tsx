@@ -5,7 +5,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { reply } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import { rideRequestId, pickupLat } from '@/services/bike_searching_provider';
@@ -18,13 +17,13 @@ import {
   pickupLocationLng,
 } from '@/services/drop_service_provider';
 import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-import { mapsFake } from '../../../jest/fakes/react_native_maps';
-
 import { RoutedServer } from './testing/routed_server';
+import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
 // The tracking screen has its own tests; here a stand-in shows that it was pushed.
 jest.mock('@/view/BikeSearchScreen/bike_searching_screen', () => {

@@ -28,14 +28,14 @@ import {
   useCalculateRidePrice,
 } from '@/services/drop_service_provider';
 import { colors } from '@/theme/colors';
+import type { LatLng, MapController, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
-import { AppMap } from '../common/map/app_map';
-import type { LatLng, MapController, MapMarker, MapPolyline } from '@/view/common/map/map_types';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { BookingCard } from './booking_card';
 import { bookingMarkers, directRoute, roadRoute } from './booking_map_items';
+import { AppMap } from '../common/map/app_map';
 
 /** Between the map's creation and the camera fit to the trip. */
 export const FIT_DELAY_MS = 500;

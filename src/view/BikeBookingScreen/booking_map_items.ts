@@ -1,6 +1,6 @@
 /** What the booking map draws: the trip's two pins and either the road or the straight line. */
 import { colors } from '@/theme/colors';
-import type { LatLng, MapMarker, MapPolyline } from '@/view/common/map/map_types';
+import type { LatLng, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 
 export const PICKUP_HUE = 120;
 export const DROPOFF_HUE = 0;

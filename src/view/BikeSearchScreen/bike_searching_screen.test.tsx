@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { signInForTest } from '@/controller/testing/session';
 import {
   acceptedDriverProvider,
@@ -26,13 +25,13 @@ import {
 } from '@/services/drop_service_provider';
 import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
-import { mapsFake } from '../../../jest/fakes/react_native_maps';
-
 import { RideBackend } from './testing/ride_backend';
+import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
 let backend: RideBackend;
 const stores: AppStore[] = [];

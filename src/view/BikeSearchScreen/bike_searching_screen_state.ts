@@ -3,7 +3,6 @@
  * handlers, the cancel flow and the navigation hand-off. Its frame callback and handlers end
  * with it.
  */
-import { isJsonObject } from '@/utils/json_decode';
 import { Driver } from '@/model/RideDataModel/driver_model';
 import {
   acceptedDriverProvider,
@@ -23,6 +22,7 @@ import { notificationServiceProvider } from '@/services/notification_service';
 import { buildSettings } from '@/utils/build_settings';
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { isJsonObject } from '@/utils/json_decode';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import { openGoogleMapsNavigation } from './google_maps_navigation';

@@ -12,9 +12,10 @@ import {
 import { useAsyncCell } from '@/services/cells';
 import { allMarkersProvider } from '@/services/moving_bikes_provider';
 import { colors } from '@/theme/colors';
+import type { LatLng, MapController, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
+
 import { AppMap } from '../common/map/app_map';
-import type { LatLng, MapController, MapPolyline } from '@/view/common/map/map_types';
 
 /** Between the map's creation and its camera fit. */
 export const FIT_DELAY_MS = 500;

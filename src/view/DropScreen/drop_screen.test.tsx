@@ -5,8 +5,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { PlacesController } from '@/controller/PlacesController/places_controller';
+import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import {
   distanceBetweenPickUpAndDropOf,
   dropControllerProvider,
@@ -19,8 +19,8 @@ import {
   pickupLocationLng,
   pickupLocationProvider,
 } from '@/services/drop_service_provider';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 
 import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 

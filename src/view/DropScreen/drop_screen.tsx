@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';

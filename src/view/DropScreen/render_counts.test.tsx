@@ -5,11 +5,11 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { HomeController } from '@/controller/HomeController/home_controller';
 import { PlacesController } from '@/controller/PlacesController/places_controller';
-import { renderWithApp } from '@/test_support/render_with_app';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
+import { testBuildSettings } from '@/test_support/build_settings';
+import { renderWithApp } from '@/test_support/render_with_app';
 
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
 

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { reply } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
-import { renderWithApp } from '@/test_support/render_with_app';
 import { dropControllerProvider, pickupControllerProvider } from '@/services/drop_service_provider';
 import {
   selectedVehicleIdProvider,
   selectedVehicleProvider,
 } from '@/services/vehicle_select_provider';
+import { testBuildSettings } from '@/test_support/build_settings';
+import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { RoutedServer } from '@/view/BikeBookingScreen/testing/routed_server';

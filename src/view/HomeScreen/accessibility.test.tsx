@@ -5,14 +5,14 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointAppAt } from '@/test_support/build_settings';
 import { signInForTest } from '@/controller/testing/session';
 import { inaccessibleControls } from '@/test_support/accessibility';
+import { pointAppAt } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
 import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
+import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
 
 jest.setTimeout(30_000);
 

@@ -5,13 +5,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { pointAppAt } from '@/test_support/build_settings';
 import { HomeController } from '@/controller/HomeController/home_controller';
+import { pointAppAt } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 
+import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
 import * as permissions from '../../../jest/fakes/react_native_permissions';
-import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 
 jest.setTimeout(30_000);
 

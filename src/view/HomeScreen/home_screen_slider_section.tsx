@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -8,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { useStore } from 'jotai';
 
 import type { Data } from '@/model/HomeDataModel/home_secondary_api_res_model';
 import { apiConfigProvider } from '@/services/api_config_provider';

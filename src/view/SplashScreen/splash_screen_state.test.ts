@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 
-import { secureStoreFake } from '../../../jest/fakes/expo_secure_store';
 import { restoreRideProvider } from '@/services/restore_ride_provider';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import { _SplashScreenState, RESTORE_WAIT_MS, SPLASH_WAIT_MS } from './splash_screen_state';
+import { secureStoreFake } from '../../../jest/fakes/expo_secure_store';
 
 const SOCKET_BASE = 'http://127.0.0.1:9';
 // In tests a frame is drawn as soon as the timers next run.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { connectivityProvider } from '@/services/connectivity_provider';
 import { useNotifierState } from '@/services/cells';
+import { connectivityProvider } from '@/services/connectivity_provider';
 import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
 import { NoInternetScreen } from '@/view/NoInternetScreen/no_internet_screen';
 

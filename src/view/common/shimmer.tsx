@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, radii } from '@/theme/colors';
+
 import { nativeAnimationDriver } from './animation_driver';
 
 /** One sweep of the highlight across a shape. */

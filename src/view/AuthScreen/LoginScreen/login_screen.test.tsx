@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import {
@@ -10,8 +8,11 @@ import {
   otpTimerProvider,
   sendOtpForEnteredNumber,
 } from '@/services/login_provider';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
+
+import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
 
 let server: ScriptedServer;
 let log: jest.SpyInstance;

@@ -3,6 +3,7 @@ import { Animated, Easing, Keyboard, StyleSheet, TextInput, View } from 'react-n
 
 import { OTP_LENGTH } from '@/services/login_provider';
 import { colors, radii, spacing } from '@/theme/colors';
+
 import { nativeAnimationDriver } from '../../common/animation_driver';
 
 const DIGIT_SCALE_IN_MS = 180;

@@ -1,11 +1,8 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { memoryStorage } from '@/controller/testing/session';
 import type { AppStore } from '@/services/cells';
@@ -15,10 +12,13 @@ import {
   otpTimerProvider,
   phoneNumberControllerProvider,
 } from '@/services/login_provider';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
 import type { BoxStorage } from '@/utils/Hive/box_storage_types';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
+
+import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
 
 // Sign-in ends on the home screen, whatever it shows; here it only has to be there.
 jest.mock('@/view/HomeScreen/home_screen', () => {

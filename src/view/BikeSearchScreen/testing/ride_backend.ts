@@ -5,7 +5,6 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { Server, type Socket } from 'socket.io';
 
 export interface CancelAnswer {

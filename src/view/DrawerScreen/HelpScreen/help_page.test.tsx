@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { HelpController } from '@/controller/HelpController/help_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
+import { Data } from '@/model/HelpDataModel/help_api_data_model';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { ExpandableItem } from './expandable_item';
 import { filterHelpTopics, toHelpTopic } from './help_topic';
-import { Data } from '@/model/HelpDataModel/help_api_data_model';
 
 /** Logos live on another host than the topics; nothing needs to answer there. */
 const SECONDARY = 'http://logos.zarvel.test:8443';

@@ -10,8 +10,8 @@ import { buildSettings } from '@/utils/build_settings';
 import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
-import { HelpSkeletonLoader } from './help_skeleton_loader';
 import { HelpSearchField } from './help_search_field';
+import { HelpSkeletonLoader } from './help_skeleton_loader';
 import { filterHelpTopics, toHelpTopic } from './help_topic';
 import { HelpTopicRow } from './help_topic_row';
 

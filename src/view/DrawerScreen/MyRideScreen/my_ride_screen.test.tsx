@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { testBuildSettings } from '@/test_support/build_settings';
+import { RideController } from '@/controller/RideController/ride_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
-import { RideController } from '@/controller/RideController/ride_controller';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { colors } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { reply, type ScriptedServer } from '@/controller/testing/scripted_server';
 import { ProfileController } from '@/controller/ProfileController/profile_controller';
+import { reply, type ScriptedServer } from '@/controller/testing/scripted_server';
 import {
   dobProvider,
   genderProvider,

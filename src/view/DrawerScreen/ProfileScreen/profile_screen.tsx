@@ -1,7 +1,7 @@
+import { useAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAtom, useStore } from 'jotai';
 
 import { useAsyncCell, useNotifier } from '@/services/cells';
 import {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { testBuildSettings } from '@/test_support/build_settings';
 import { SafetyController } from '@/controller/SafetyController/safety_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { signInForTest } from '@/controller/testing/session';
 import { currentPageProvider } from '@/services/safety_toolkit_provider';
+import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { spacing } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';

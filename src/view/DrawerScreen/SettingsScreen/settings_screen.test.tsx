@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ScriptedServer } from '@/controller/testing/scripted_server';
+import { Driver } from '@/model/RideDataModel/driver_model';
 import {
   acceptedDriverProvider,
   pickupLat,
@@ -12,7 +13,6 @@ import {
   pickupLocationLat,
   pickupLocationProvider,
 } from '@/services/drop_service_provider';
-import { Driver } from '@/model/RideDataModel/driver_model';
 import { hiveDataProvider } from '@/services/hive_database_provider';
 import {
   contactProvider,

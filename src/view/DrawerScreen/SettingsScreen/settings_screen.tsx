@@ -1,7 +1,7 @@
+import { useStore } from 'jotai';
 import { Fragment, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
-import { useStore } from 'jotai';
 
 import { signOut } from '@/services/session_reset';
 import { colors, radii, spacing } from '@/theme/colors';

@@ -6,8 +6,10 @@ import { useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import type { MapController } from '@/utils/MapUtils/map_types';
+
 import { hueColor, normalizeLatLng } from './map_projection';
-import type { AppMapProps, MapController } from './map_types';
+import type { AppMapProps } from './map_types';
 
 export function AppMap({
   initialCamera,

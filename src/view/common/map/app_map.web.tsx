@@ -17,6 +17,7 @@ import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { IconButton, Text } from 'react-native-paper';
 
 import { colors, radii, spacing } from '@/theme/colors';
+import type { LatLng, MapCamera, MapController, MapMarker } from '@/utils/MapUtils/map_types';
 
 import {
   cameraForBounds,
@@ -27,7 +28,7 @@ import {
   zoomCamera,
   type ViewSize,
 } from './map_projection';
-import type { AppMapProps, LatLng, MapCamera, MapController, MapMarker } from './map_types';
+import type { AppMapProps } from './map_types';
 
 /** How long a camera move to bounds takes. */
 const CAMERA_ANIMATION_MS = 300;

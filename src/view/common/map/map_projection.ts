@@ -3,7 +3,7 @@
  * shows a box inside a view with an inset. World size at zoom z is 256 * 2^z pixels, as on the
  * Google map, so zoom levels mean the same on both platforms.
  */
-import type { LatLng, MapCamera } from './map_types';
+import type { LatLng, MapCamera } from '@/utils/MapUtils/map_types';
 
 export const TILE_SIZE = 256;
 export const MIN_ZOOM = 0;
