@@ -29,13 +29,13 @@ import { MyRideApiResModel } from '@/model/RideDataModel/my_ride_api_res_model';
 import { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res_model';
 import { SafetyToolkitApiResModel } from '@/model/SafetyDataModel/safety_toolkit_api_res_model';
 import { VehicleSelectApiResModel } from '@/model/VehicleSelectDataModel/vehicle_select_api_res_model';
+import * as fx from '@/test_support/fixtures';
+import { signInForTest } from '@/test_support/session';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { decodeJson, FractionLiteral, type JsonValue } from '@/utils/json_decode';
 
-import * as fx from './testing/fixtures';
 import { closedPort, reply, ScriptedServer, type RecordedRequest } from './testing/scripted_server';
-import { signInForTest } from './testing/session';
 
 const TOKEN = 'tok-123';
 const SHORT_LIMIT_MS = 200;

@@ -18,11 +18,11 @@ import { SafetyController } from '@/controller/SafetyController/safety_controlle
 import { VehicleSelectController } from '@/controller/VehicleSelectController/vehicle_select_controller';
 import { PickupLocation } from '@/model/BikeBookingDataModel/pickup_location_model';
 import { Driver } from '@/model/RideDataModel/driver_model';
+import { openMemorySession } from '@/test_support/session';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { decodeJson, isJsonObject, type JsonValue } from '@/utils/json_decode';
 
-import { openMemorySession } from './testing/session';
 import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
 
 jest.setTimeout(30_000);

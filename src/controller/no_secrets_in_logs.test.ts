@@ -7,12 +7,12 @@ import { BikeBookingController } from '@/controller/BikeBookingController/bike_b
 import { DistanceController } from '@/controller/DistanceController/distance_controller';
 import { ProfileController } from '@/controller/ProfileController/profile_controller';
 import { RideController } from '@/controller/RideController/ride_controller';
+import { ridePickup, rideDrop } from '@/test_support/fixtures';
+import { signInForTest } from '@/test_support/session';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-import { ridePickup, rideDrop } from './testing/fixtures';
 import { closedPort, reply, ScriptedServer, type ScriptedAnswer } from './testing/scripted_server';
-import { signInForTest } from './testing/session';
 
 const TOKEN = 'tok-secret-123';
 const OTP = '739154';

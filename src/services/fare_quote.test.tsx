@@ -4,8 +4,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { reply } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import { testBuildSettings } from '@/test_support/build_settings';
+import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { RoutedServer } from '@/view/BikeBookingScreen/testing/routed_server';
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { signInForTest } from '@/controller/testing/session';
+import { signInForTest } from '@/test_support/session';
 import { startSocketServer, type TestSocketServer } from '@/test_support/socket_server';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';

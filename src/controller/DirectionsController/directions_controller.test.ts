@@ -1,38 +1,27 @@
 /** The road route from the Directions service, and the straight-line fallback's log lines. */
+import { setUpTestApp } from '@/test_support/test_app';
+import { closedPort, reply } from '@/test_support/test_backend';
+
 import { DirectionsController } from './directions_controller';
-import { closedPort, reply, ScriptedServer } from '../testing/scripted_server';
 
 const KEY = 'test-maps-key-5f3a9c';
 const delhi = { latitude: 28.6139, longitude: 77.209 };
 const mumbai = { latitude: 19.076, longitude: 72.8777 };
 const GOOGLE_EXAMPLE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
 
-let server: ScriptedServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const app = setUpTestApp();
 
 const routeAnswer = (points: string) =>
   JSON.stringify({ routes: [{ overview_polyline: { points } }], status: 'OK' });
 
-function logLines(): string[] {
-  return log.mock.calls.map((call: unknown[]) => String(call[0]));
-}
+const logLines = () => app.logLines();
 
 describe('DirectionsController.getRoute', () => {
   it('asks with origin, destination and key in that order and decodes the first route', async () => {
-    server.answer = reply(200, 'OK', routeAnswer(GOOGLE_EXAMPLE));
-    const route = await new DirectionsController(server.baseUrl, KEY).getRoute(delhi, mumbai);
-    expect(server.onlyRequest().method).toBe('GET');
-    expect(server.onlyRequest().path).toBe(
+    app.backend.answer = reply(200, 'OK', routeAnswer(GOOGLE_EXAMPLE));
+    const route = await new DirectionsController(app.backend.baseUrl, KEY).getRoute(delhi, mumbai);
+    expect(app.backend.onlyRequest().method).toBe('GET');
+    expect(app.backend.onlyRequest().path).toBe(
       `/maps/api/directions/json?origin=28.6139,77.209&destination=19.076,72.8777&key=${KEY}`,
     );
     expect(route).toEqual([
@@ -44,12 +33,12 @@ describe('DirectionsController.getRoute', () => {
   });
 
   it('writes whole coordinates with ".0"', async () => {
-    server.answer = reply(200, 'OK', routeAnswer(''));
-    await new DirectionsController(server.baseUrl, KEY).getRoute(
+    app.backend.answer = reply(200, 'OK', routeAnswer(''));
+    await new DirectionsController(app.backend.baseUrl, KEY).getRoute(
       { latitude: 0, longitude: 77 },
       { latitude: -12, longitude: 72.5 },
     );
-    expect(server.onlyRequest().path).toContain('?origin=0.0,77.0&destination=-12.0,72.5&');
+    expect(app.backend.onlyRequest().path).toContain('?origin=0.0,77.0&destination=-12.0,72.5&');
   });
 
   it.each([
@@ -93,10 +82,10 @@ describe('DirectionsController.getRoute', () => {
       'Error fetching directions: TimeoutException: No answer within 200 ms',
     ],
   ])('%s gives no route and its log line', async (_name, answer, line) => {
-    server.answer = answer;
+    app.backend.answer = answer;
     // Only the stall needs a short limit; a loaded machine may take longer than that to answer.
     const limit = answer.kind === 'stall' ? 200 : 5000;
-    const route = await new DirectionsController(server.baseUrl, KEY, limit).getRoute(
+    const route = await new DirectionsController(app.backend.baseUrl, KEY, limit).getRoute(
       delhi,
       mumbai,
     );
@@ -124,9 +113,9 @@ describe('DirectionsController.getRoute', () => {
       { kind: 'stall' } as const,
     ];
     for (const answer of answers) {
-      server.answer = answer;
+      app.backend.answer = answer;
       const limit = answer.kind === 'stall' ? 200 : 5000;
-      await new DirectionsController(server.baseUrl, KEY, limit).getRoute(delhi, mumbai);
+      await new DirectionsController(app.backend.baseUrl, KEY, limit).getRoute(delhi, mumbai);
     }
     expect(logLines()).toHaveLength(answers.length);
     for (const line of logLines()) expect(line).not.toContain(KEY);

@@ -1,11 +1,11 @@
 /** The ride id comes from the server and goes into the cancel URL as one path segment. */
 import { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res_model';
+import { signInForTest } from '@/test_support/session';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { RideController } from './ride_controller';
 import { reply, ScriptedServer } from '../testing/scripted_server';
-import { signInForTest } from '../testing/session';
 
 let server: ScriptedServer;
 let log: jest.SpyInstance;

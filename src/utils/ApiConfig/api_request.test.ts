@@ -1,5 +1,5 @@
 import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
+import { signInForTest } from '@/test_support/session';
 
 import { bearerHeader, callApi, JSON_CONTENT_TYPE, type ApiCall } from './api_request';
 

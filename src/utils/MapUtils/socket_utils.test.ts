@@ -1,4 +1,4 @@
-import { signInForTest } from '@/controller/testing/session';
+import { signInForTest } from '@/test_support/session';
 import { startSocketServer, type TestSocketServer } from '@/test_support/socket_server';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 

@@ -7,7 +7,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { reply } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import {
   dropLocationLat,
   dropLocationLng,
@@ -33,6 +32,7 @@ import {
 import { inaccessibleControls } from '@/test_support/accessibility';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import type { MapMarker } from '@/utils/MapUtils/map_types';
 import { SocketService } from '@/utils/MapUtils/socket_utils';

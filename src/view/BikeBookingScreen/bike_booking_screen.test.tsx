@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { reply } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import { rideRequestId, pickupLat } from '@/services/bike_searching_provider';
 import {
   dropOfLocationAddress,
@@ -19,6 +18,7 @@ import {
 import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { colors } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 

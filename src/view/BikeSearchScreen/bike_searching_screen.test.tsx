@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Linking } from 'react-native';
 
-import { signInForTest } from '@/controller/testing/session';
 import {
   acceptedDriverProvider,
   acceptRideProvider,
@@ -27,6 +26,7 @@ import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 

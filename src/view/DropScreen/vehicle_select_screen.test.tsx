@@ -4,7 +4,6 @@ import { createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
 
 import { reply } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import { dropControllerProvider, pickupControllerProvider } from '@/services/drop_service_provider';
 import {
   selectedVehicleIdProvider,
@@ -12,6 +11,7 @@ import {
 } from '@/services/vehicle_select_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { colors } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { RoutedServer } from '@/view/BikeBookingScreen/testing/routed_server';

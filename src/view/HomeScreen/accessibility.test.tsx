@@ -5,10 +5,10 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInForTest } from '@/controller/testing/session';
 import { inaccessibleControls } from '@/test_support/accessibility';
 import { pointAppAt } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';

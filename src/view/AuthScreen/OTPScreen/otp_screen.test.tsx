@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Keyboard } from 'react-native';
 
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { memoryStorage } from '@/controller/testing/session';
+import { memoryStorage } from '@/test_support/session';
 import type { AppStore } from '@/services/cells';
 import { hiveDataProvider } from '@/services/hive_database_provider';
 import {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HelpController } from '@/controller/HelpController/help_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import { Data } from '@/model/HelpDataModel/help_api_data_model';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { ExpandableItem } from './expandable_item';

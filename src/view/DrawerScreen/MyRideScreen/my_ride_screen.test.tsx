@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RideController } from '@/controller/RideController/ride_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { colors } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 

@@ -3,10 +3,10 @@ import { Dimensions, FlatList } from 'react-native';
 
 import { SafetyController } from '@/controller/SafetyController/safety_controller';
 import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import { currentPageProvider } from '@/services/safety_toolkit_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { signInForTest } from '@/test_support/session';
 import { spacing } from '@/theme/colors';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 

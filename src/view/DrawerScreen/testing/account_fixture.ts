@@ -1,7 +1,7 @@
 /** Shared ground of the account screens' tests: a scripted backend and a signed-in rider. */
 import { reply, ScriptedServer, type RecordedRequest } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/controller/testing/session';
 import { testBuildSettings } from '@/test_support/build_settings';
+import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 /** The profile record of a rider, with any field replaced or (as undefined) left out. */

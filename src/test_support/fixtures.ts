@@ -1,5 +1,5 @@
 /**
- * Realistic backend answers for controller tests, each with the record it must read as.
+ * Realistic backend answers for the tests, each with the record it must read as.
  * Ids look like the backend's (24 hex digits), places and prices like India.
  */
 import {

@@ -1,0 +1,72 @@
+/**
+ * One call at the top of a test file (or of a describe block) gives each of its tests a fresh
+ * test backend with the app pointed at it, a rider signed in when asked, console.log captured,
+ * and all of it torn down after the test.
+ */
+import { act } from '@testing-library/react-native';
+
+import { HiveDatabase } from '@/utils/Hive/hive_database';
+
+import { pointAppAt, type WritableBuildSettings } from './build_settings';
+import { openMemorySession, signInForTest } from './session';
+import { TestBackend, type TestBackendOptions } from './test_backend';
+
+export interface TestAppOptions extends TestBackendOptions {
+  /**
+   * An in-memory session store for each test: holding this rider's token (and user id), or
+   * empty ('signed out'). Left out, the test opens its own store, if it needs one.
+   */
+  session?: { token: string; userId?: string } | 'signed out';
+  /** Settings besides `baseUrl` that point at the backend too. */
+  serves?: ('secondaryBaseUrl' | 'googleMapsWebServicesUrl')[];
+  /** Other settings every test of the block gets, e.g. a Maps key. */
+  settings?: Partial<WritableBuildSettings>;
+}
+
+export interface TestApp {
+  /** The backend of the running test. */
+  readonly backend: TestBackend;
+  /** The running test's console.log, captured and kept quiet. */
+  readonly log: jest.SpyInstance;
+  /** The lines the running test logged, in order. */
+  logLines(): string[];
+}
+
+export function setUpTestApp(options: TestAppOptions = {}): TestApp {
+  let backend: TestBackend | undefined;
+  let log: jest.SpyInstance | undefined;
+
+  beforeEach(async () => {
+    const { session } = options;
+    if (session === 'signed out') await openMemorySession();
+    else if (session) await signInForTest(session.token, session.userId);
+    // After the sign-in, which puts console.log back when it is done.
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend = await TestBackend.start(options);
+    const url = backend.baseUrl;
+    const served = Object.fromEntries((options.serves ?? []).map((name) => [name, url]));
+    pointAppAt(url, { ...served, ...options.settings });
+  });
+
+  afterEach(async () => {
+    const running = backend;
+    backend = undefined;
+    // Inside act: requests cut off by the close may still update a screen.
+    if (running) await act(() => running.close());
+    log?.mockRestore();
+    log = undefined;
+    if (options.session) HiveDatabase.closeForTest();
+  });
+
+  return {
+    get backend() {
+      if (!backend) throw new Error('The test backend runs only during a test');
+      return backend;
+    },
+    get log() {
+      if (!log) throw new Error('console.log is captured only during a test');
+      return log;
+    },
+    logLines: () => (log?.mock.calls ?? []).map((call: unknown[]) => String(call[0])),
+  };
+}
