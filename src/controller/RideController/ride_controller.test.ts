@@ -1,26 +1,15 @@
 /** The ride id comes from the server and goes into the cancel URL as one path segment. */
 import { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res_model';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { RideController } from './ride_controller';
-import { reply, ScriptedServer } from '../testing/scripted_server';
 
-let server: ScriptedServer;
-let log: jest.SpyInstance;
+const app = setUpTestApp({ session: { token: 'tok-123' } });
 
-beforeEach(async () => {
-  await signInForTest('tok-123');
-  server = await ScriptedServer.start();
-  server.answer = reply(200, 'OK', '{"success":true,"message":"Ride cancelled successfully"}');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-  HiveDatabase.closeForTest();
+beforeEach(() => {
+  app.backend.answer = reply(200, 'OK', '{"success":true,"message":"Ride cancelled successfully"}');
 });
 
 test.each([
@@ -29,16 +18,20 @@ test.each([
   ['an id with slashes', '../../auth/me', '/api/ride/..%2F..%2Fauth%2Fme/cancel'],
   ['an id with a query', 'x?status=all', '/api/ride/x%3Fstatus%3Dall/cancel'],
 ])('%s stays inside the cancel path', async (_label, rideId, path) => {
-  const result = await new RideController(new ApiConfig(server.baseUrl, 200)).rideCancel(rideId);
-  expect(server.onlyRequest().path).toBe(path);
+  const result = await new RideController(new ApiConfig(app.backend.baseUrl, 200)).rideCancel(
+    rideId,
+  );
+  expect(app.backend.onlyRequest().path).toBe(path);
   expect(result.success).toBe(true);
 });
 
 test.each(['.', '..'])('the id %j is refused without a request', async (rideId) => {
-  const result = await new RideController(new ApiConfig(server.baseUrl, 200)).rideCancel(rideId);
+  const result = await new RideController(new ApiConfig(app.backend.baseUrl, 200)).rideCancel(
+    rideId,
+  );
   expect(result).toStrictEqual(new RideCancelApiResModel());
-  expect(server.requests).toHaveLength(0);
-  expect(log.mock.calls).toEqual([
+  expect(app.backend.requests).toHaveLength(0);
+  expect(app.log.mock.calls).toEqual([
     ['Ride Cancel API error: InvalidRideIdError: The ride id is not a usable path segment'],
   ]);
 });

@@ -1,27 +1,15 @@
-import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { closedPort, reply } from '@/test_support/test_backend';
 
 import { bearerHeader, callApi, JSON_CONTENT_TYPE, type ApiCall } from './api_request';
 
 const TOKEN = 'tok-never-in-the-log-93';
 
-let server: ScriptedServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  await signInForTest(TOKEN);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const app = setUpTestApp({ session: { token: TOKEN } });
 
 const EMPTY = { empty: true } as const;
 
-function call(overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {}, url = server.baseUrl) {
+function call(overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {}, url = app.backend.baseUrl) {
   return callApi<unknown, typeof EMPTY>({
     request: () => ({
       method: 'POST',
@@ -39,14 +27,14 @@ function call(overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {}, url = ser
   });
 }
 
-const lines = () => log.mock.calls.map((args) => args.join(' '));
+const lines = () => app.log.mock.calls.map((args) => args.join(' '));
 
 describe('the calling pattern', () => {
   test('a 200 JSON object is read into the record, with nothing logged', async () => {
-    server.answer = reply(200, 'OK', '{"success":true,"n":45.0}');
+    app.backend.answer = reply(200, 'OK', '{"success":true,"n":45.0}');
     await expect(call()).resolves.toEqual({ read: { success: true, n: expect.anything() } });
     expect(lines()).toEqual([]);
-    expect(server.onlyRequest().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(app.backend.onlyRequest().headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   test.each([
@@ -55,7 +43,7 @@ describe('the calling pattern', () => {
     ['an empty reason phrase', 500, '', undefined, 'X failed: '],
     ['201 where it is allowed', 201, 'Created', [200, 201], null],
   ])('%s', async (_, status, reason, successStatuses, line) => {
-    server.answer = reply(status, reason, '{"a":1}');
+    app.backend.answer = reply(status, reason, '{"a":1}');
     const result = await call({ successStatuses });
     if (line === null) {
       expect(result).toEqual({ read: { a: 1 } });
@@ -72,13 +60,13 @@ describe('the calling pattern', () => {
     ['a JSON string', '"ok"'],
     ['truncated JSON', '{"a":'],
   ])('a 200 with %s takes the error path', async (_, body) => {
-    server.answer = reply(200, 'OK', body);
+    app.backend.answer = reply(200, 'OK', body);
     await expect(call()).resolves.toBe(EMPTY);
     expect(lines()).toEqual([expect.stringMatching(/^X error: \S/)]);
   });
 
   test('a record that cannot be read takes the error path', async () => {
-    server.answer = reply(200, 'OK', '{}');
+    app.backend.answer = reply(200, 'OK', '{}');
     const result = await call({
       read: () => {
         throw new TypeError('"title" should be text');
@@ -89,7 +77,7 @@ describe('the calling pattern', () => {
   });
 
   test('a stalled server runs into the time limit', async () => {
-    server.answer = { kind: 'stall' };
+    app.backend.answer = { kind: 'stall' };
     await expect(call({ timeoutMs: 150 })).resolves.toBe(EMPTY);
     expect(lines()).toEqual(['X error: TimeoutException: No answer within 150 ms']);
   });
@@ -114,7 +102,7 @@ describe('the calling pattern', () => {
       reply(401, 'Unauthorized', ''),
       reply(200, 'OK', '{}'),
     ]) {
-      server.answer = answer;
+      app.backend.answer = answer;
       await call();
     }
     await call({}, `http://127.0.0.1:${await closedPort()}`);
