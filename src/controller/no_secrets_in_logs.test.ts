@@ -8,11 +8,9 @@ import { DistanceController } from '@/controller/DistanceController/distance_con
 import { ProfileController } from '@/controller/ProfileController/profile_controller';
 import { RideController } from '@/controller/RideController/ride_controller';
 import { ridePickup, rideDrop } from '@/test_support/fixtures';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { closedPort, reply, type ScriptedAnswer } from '@/test_support/test_backend';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
-
-import { closedPort, reply, ScriptedServer, type ScriptedAnswer } from './testing/scripted_server';
 
 const TOKEN = 'tok-secret-123';
 const OTP = '739154';
@@ -60,29 +58,16 @@ const cases = calls.flatMap(([name, call]) =>
   answers.map(([label, answer, logs]) => [name, label, call, answer, logs] as const),
 );
 
-let server: ScriptedServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await signInForTest(TOKEN);
-  server = await ScriptedServer.start();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-  HiveDatabase.closeForTest();
-});
+const app = setUpTestApp({ session: { token: TOKEN } });
 
 test.each(cases)('%s given %s logs no secret', async (_name, _label, call, answer, logs) => {
-  let baseUrl = server.baseUrl;
+  let baseUrl = app.backend.baseUrl;
   if (answer === 'closed port') baseUrl = `http://127.0.0.1:${await closedPort()}`;
-  else server.answer = answer;
+  else app.backend.answer = answer;
 
   await call(new ApiConfig(baseUrl, 200));
 
-  const lines = log.mock.calls.map((args) => args.map(String).join(' '));
+  const lines = app.log.mock.calls.map((args) => args.map(String).join(' '));
   if (logs !== 'either') expect(lines.length > 0).toBe(logs);
   for (const line of lines) {
     for (const secret of SECRETS) expect(line).not.toContain(secret);

@@ -2,9 +2,11 @@
  * Places Autocomplete and Place Details: what goes on the wire, how answers are read, and that
  * the Maps key never reaches the debug console, whatever the service answers.
  */
+import { setUpTestApp } from '@/test_support/test_app';
+import { closedPort, reply, type ScriptedAnswer } from '@/test_support/test_backend';
+
 import { PlacesController } from './places_controller';
 import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
-import { closedPort, reply, ScriptedServer, type ScriptedAnswer } from '../testing/scripted_server';
 
 jest.setTimeout(30_000);
 
@@ -47,25 +49,24 @@ describe('against the dev backend', () => {
 });
 
 describe('on the wire', () => {
-  let server: ScriptedServer;
+  const app = setUpTestApp();
 
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-    server.answer = reply(200, 'OK', JSON.stringify({ predictions: [], status: 'ZERO_RESULTS' }));
-  });
-
-  afterEach(async () => {
-    await server.close();
+  beforeEach(() => {
+    app.backend.answer = reply(
+      200,
+      'OK',
+      JSON.stringify({ predictions: [], status: 'ZERO_RESULTS' }),
+    );
   });
 
   test('autocomplete sends input, key and the country filter in that order, percent-encoded', async () => {
-    await new PlacesController(server.baseUrl, KEY).autocomplete('MG Road & Co/7');
-    const request = server.onlyRequest();
+    await new PlacesController(app.backend.baseUrl, KEY).autocomplete('MG Road & Co/7');
+    const request = app.backend.onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.path).toBe(
       `/maps/api/place/autocomplete/json?input=MG%20Road%20%26%20Co%2F7&key=${KEY}&components=country%3Ain`,
     );
-    const query = new URL(request.path, server.baseUrl).searchParams;
+    const query = new URL(request.path, app.backend.baseUrl).searchParams;
     expect([...query.keys()]).toEqual(['input', 'key', 'components']);
     expect(query.get('components')).toBe('country:in');
     expect(request.headers.authorization).toBeUndefined();
@@ -73,37 +74,26 @@ describe('on the wire', () => {
   });
 
   test('details sends the place id and the key', async () => {
-    await new PlacesController(server.baseUrl, KEY).placeDetails('ChIJ+abc');
-    expect(server.onlyRequest().path).toBe(
+    await new PlacesController(app.backend.baseUrl, KEY).placeDetails('ChIJ+abc');
+    expect(app.backend.onlyRequest().path).toBe(
       `/maps/api/place/details/json?place_id=ChIJ%2Babc&key=${KEY}`,
     );
   });
 
   test('whole-degree coordinates written without a fraction are read', async () => {
-    server.answer = reply(
+    app.backend.answer = reply(
       200,
       'OK',
       '{"result":{"name":"X","formatted_address":"Y","geometry":{"location":{"lat":22,"lng":88.5}}},"status":"OK"}',
     );
-    const details = await new PlacesController(server.baseUrl, KEY).placeDetails('ChIJx');
+    const details = await new PlacesController(app.backend.baseUrl, KEY).placeDetails('ChIJx');
     expect(details.result?.geometry?.location?.lat).toBe(22);
     expect(details.result?.geometry?.location?.toString()).toBe('{lat: 22, lng: 88.5}');
   });
 });
 
 describe('failures', () => {
-  let server: ScriptedServer;
-  let log: jest.SpyInstance;
-
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(async () => {
-    log.mockRestore();
-    await server.close();
-  });
+  const app = setUpTestApp();
 
   const echo = JSON.stringify({ error_message: `bad key ${KEY}`, status: 'REQUEST_DENIED' });
   const answers: [string, ScriptedAnswer | 'closed port', string][] = [
@@ -124,13 +114,13 @@ describe('failures', () => {
   test.each(cases)(
     '%s given %s: the empty record and one line without the key',
     async (_name, _label, prefix, call, answer, line) => {
-      let baseUrl = server.baseUrl;
+      let baseUrl = app.backend.baseUrl;
       if (answer === 'closed port') baseUrl = `http://127.0.0.1:${await closedPort()}`;
-      else server.answer = answer;
+      else app.backend.answer = answer;
       const result = await call(new PlacesController(baseUrl, KEY, 300));
       expect(result.status).toBeUndefined();
-      expect(log).toHaveBeenCalledTimes(1);
-      const text = String(log.mock.calls[0][0]);
+      expect(app.log).toHaveBeenCalledTimes(1);
+      const text = String(app.log.mock.calls[0][0]);
       expect(text.startsWith(prefix + line)).toBe(true);
       expect(text).not.toContain(KEY);
     },
