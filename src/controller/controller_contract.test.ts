@@ -30,15 +30,22 @@ import { RideCancelApiResModel } from '@/model/RideDataModel/ride_cancel_api_res
 import { SafetyToolkitApiResModel } from '@/model/SafetyDataModel/safety_toolkit_api_res_model';
 import { VehicleSelectApiResModel } from '@/model/VehicleSelectDataModel/vehicle_select_api_res_model';
 import * as fx from '@/test_support/fixtures';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import {
+  closedPort,
+  reply,
+  type RecordedRequest,
+  type ScriptedAnswer,
+  type TestBackend,
+} from '@/test_support/test_backend';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { decodeJson, FractionLiteral, type JsonValue } from '@/utils/json_decode';
 
-import { closedPort, reply, ScriptedServer, type RecordedRequest } from './testing/scripted_server';
-
 const TOKEN = 'tok-123';
+/** For the stall alone; every other situation gets a limit a loaded machine cannot run out of. */
 const SHORT_LIMIT_MS = 200;
+const GENEROUS_LIMIT_MS = 15_000;
 
 type ExpectedBody =
   | { kind: 'none' }
@@ -439,7 +446,7 @@ interface Situation {
 }
 
 interface TestEnv {
-  server: ScriptedServer;
+  server: TestBackend;
   config: ApiConfig;
   log: jest.SpyInstance;
 }
@@ -451,7 +458,7 @@ const logLines = (log: jest.SpyInstance): unknown[] => log.mock.calls.map((call)
 /** A situation in which the server answers and the call must give the empty result. */
 function failsWith(
   name: string,
-  answer: ScriptedServer['answer'],
+  answer: ScriptedAnswer,
   line: (op: Operation) => string,
   appliesTo: (op: Operation) => boolean = () => true,
 ): Situation {
@@ -519,17 +526,27 @@ const situations: Situation[] = [
       await situation.run(op, env);
     },
   },
-  failsWith(
-    'stalled past the time limit',
-    { kind: 'stall' },
-    (op) => `${op.errorPrefix}TimeoutException: No answer within ${SHORT_LIMIT_MS} ms`,
-  ),
+  {
+    name: 'stalled past the time limit',
+    appliesTo: (op) => !op.sendsOnly,
+    run: async (op, env) => {
+      const situation = failsWith(
+        '',
+        { kind: 'stall' },
+        () => `${op.errorPrefix}TimeoutException: No answer within ${SHORT_LIMIT_MS} ms`,
+      );
+      await situation.run(op, {
+        ...env,
+        config: new ApiConfig(env.server.baseUrl, SHORT_LIMIT_MS),
+      });
+    },
+  },
   {
     name: 'sent to a closed port',
     appliesTo: (op) => !op.sendsOnly,
     run: async (op, { log }) => {
       const port = await closedPort();
-      const config = new ApiConfig(`http://127.0.0.1:${port}`, SHORT_LIMIT_MS);
+      const config = new ApiConfig(`http://127.0.0.1:${port}`, GENEROUS_LIMIT_MS);
       const result = await op.prepare(config)();
       expect(result).toStrictEqual(op.empty);
       // Node's socket error is the cause; it comes from another realm under Jest, so the line
@@ -560,25 +577,14 @@ const cases = operations.flatMap((op) =>
 );
 
 describe('controller contract', () => {
-  let env: TestEnv;
-
-  beforeEach(async () => {
-    await signInForTest(TOKEN);
-    const server = await ScriptedServer.start();
-    env = {
-      server,
-      config: new ApiConfig(server.baseUrl, SHORT_LIMIT_MS),
-      log: jest.spyOn(console, 'log').mockImplementation(() => undefined),
-    };
-  });
-
-  afterEach(async () => {
-    env.log.mockRestore();
-    await env.server.close();
-    HiveDatabase.closeForTest();
-  });
+  const app = setUpTestApp({ session: { token: TOKEN } });
 
   test.each(cases)('%s, %s', async (_op, _situation, op, situation) => {
-    await situation.run(op, env);
+    const { backend, log } = app;
+    await situation.run(op, {
+      server: backend,
+      config: new ApiConfig(backend.baseUrl, GENEROUS_LIMIT_MS),
+      log,
+    });
   });
 });
