@@ -5,6 +5,7 @@ import { notificationsFake } from './fakes/expo_notifications';
 import { secureStoreFake } from './fakes/expo_secure_store';
 import { netInfoFake } from './fakes/netinfo';
 import { permissionsFake } from './fakes/react_native_permissions';
+import { runAnimationsInAct } from './native_animations';
 
 // undici reads performance.markResourceTiming once, when it loads, and Jest's environment has
 // none: without a stand-in every network error (refused, reset, aborted) throws inside undici.
@@ -53,3 +54,5 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+
+runAnimationsInAct();
