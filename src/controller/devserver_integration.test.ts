@@ -18,12 +18,11 @@ import { SafetyController } from '@/controller/SafetyController/safety_controlle
 import { VehicleSelectController } from '@/controller/VehicleSelectController/vehicle_select_controller';
 import { PickupLocation } from '@/model/BikeBookingDataModel/pickup_location_model';
 import { Driver } from '@/model/RideDataModel/driver_model';
+import { setUpDevBackend, type DevBackend } from '@/test_support/dev_backend';
 import { openMemorySession } from '@/test_support/session';
 import { ApiConfig } from '@/utils/ApiConfig/api_config';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
-import { decodeJson, isJsonObject, type JsonValue } from '@/utils/json_decode';
-
-import { spawnDevServer, type DevServerProcess } from '../../devserver/spawn_devserver';
+import { isJsonObject } from '@/utils/json_decode';
 
 jest.setTimeout(30_000);
 
@@ -40,25 +39,6 @@ const drop = new PickupLocation({
   lng: 77.326,
 });
 
-/** The devserver's own control routes, which the app never calls. */
-async function dev(
-  baseUrl: string,
-  method: string,
-  route: string,
-  body?: object,
-): Promise<JsonValue> {
-  const response = await fetch(`${baseUrl}${route}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-    signal: AbortSignal.timeout(5_000),
-  });
-  const json = decodeJson(await response.text());
-  if (!response.ok)
-    throw new Error(`${method} ${route}: ${response.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
 /** The next payload of `event` on the socket; fails after 5 s. */
 function nextEvent(socket: Socket, event: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -74,86 +54,103 @@ function nextEvent(socket: Socket, event: string): Promise<unknown> {
   });
 }
 
+/** Signs the rider in with the code the backend sent, and keeps the session as the app does. */
+async function signIn(config: ApiConfig, backend: DevBackend): Promise<{ userId: string }> {
+  const auth = new SendOtpController(config);
+  const sent = await auth.sendOtp(PHONE);
+  expect(sent.success).toBe(true);
+
+  const issued = await backend.dev('GET', `/dev/otp/${PHONE}`);
+  const otp = isJsonObject(issued) && isJsonObject(issued.data) ? issued.data.otp : undefined;
+  expect(typeof otp).toBe('string');
+
+  const session = await auth.verifyOtp(String(otp), PHONE);
+  expect(session.token).toEqual(expect.any(String));
+  expect(session.user?.id).toEqual(expect.any(String));
+  expect(session.user?.phoneNumber).toBe(PHONE);
+
+  const userId = String(session.user?.id);
+  await HiveDatabase.box?.put('token', String(session.token));
+  await HiveDatabase.box?.put('userId', userId);
+  expect(HiveDatabase.getToken()).toBe(session.token);
+  return { userId };
+}
+
+/** The bike's id and the whole rupees of its quote from pickup to drop. */
+async function quoteBike(config: ApiConfig): Promise<{ vehicleId: string; fare: number }> {
+  const vehicles = await new VehicleSelectController(config).getVehicleData();
+  const bike = vehicles.data?.find((vehicle) => vehicle.title === 'Bike');
+  expect(bike?.id).toEqual(expect.any(String));
+  const vehicleId = bike!.id!;
+
+  const quote = await new DistanceController(config).calculateRidePrice(
+    String(pickup.lat),
+    String(pickup.lng),
+    String(drop.lat),
+    String(drop.lng),
+    vehicleId,
+  );
+  expect(quote?.data?.vehicle?.title).toBe('Bike');
+  expect(quote?.data?.distance?.km).toMatch(/^\d+(\.\d+)?$/);
+  expect(quote?.data?.totalPrice).toMatch(/^\d+(\.\d+)?$/);
+  return { vehicleId, fare: Math.trunc(Number(quote!.data!.totalPrice)) };
+}
+
+/** Books a bike ride at its quoted fare; gives the ride's id and fare. */
+async function bookBike(config: ApiConfig): Promise<{ rideId: string; fare: number }> {
+  const { fare } = await quoteBike(config);
+  const booked = await new BikeBookingController(config).bikeBookingController(
+    pickup,
+    drop,
+    fare,
+    '25 mins',
+  );
+  expect(booked.success).toBe(true);
+  return { rideId: booked.data!.id!, fare };
+}
+
 describe('the controllers against the dev backend', () => {
-  let devServer: DevServerProcess | undefined;
-  let baseUrl: string;
+  const backend = setUpDevBackend({ env: { DRIVER_PACE_MS: 'manual' } });
   let config: ApiConfig;
   let log: jest.SpyInstance;
   let socket: Socket | undefined;
-  let userId: string;
-  let vehicleId: string;
-  let fare: number;
-  let completedRideId: string;
 
-  beforeAll(async () => {
-    devServer = await spawnDevServer({ DRIVER_PACE_MS: 'manual' });
-    baseUrl = devServer.url;
-    config = new ApiConfig(baseUrl, 5_000);
+  beforeEach(async () => {
+    config = new ApiConfig(backend.url, 5_000);
     await openMemorySession();
-  });
-
-  afterAll(async () => {
-    socket?.disconnect();
-    HiveDatabase.closeForTest();
-    await devServer?.stop();
-  });
-
-  beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    // Every call below succeeds, and success is silent.
-    expect(log.mock.calls).toEqual([]);
+    socket?.disconnect();
+    socket = undefined;
+    HiveDatabase.closeForTest();
+    const lines = log.mock.calls;
     log.mockRestore();
+    // Every call below succeeds, and success is silent.
+    expect(lines).toEqual([]);
   });
 
   test('signs in with the code the backend sent', async () => {
-    const auth = new SendOtpController(config);
-    const sent = await auth.sendOtp(PHONE);
-    expect(sent.success).toBe(true);
-
-    const issued = await dev(baseUrl, 'GET', `/dev/otp/${PHONE}`);
-    const otp = isJsonObject(issued) && isJsonObject(issued.data) ? issued.data.otp : undefined;
-    expect(typeof otp).toBe('string');
-
-    const session = await auth.verifyOtp(String(otp), PHONE);
-    expect(session.token).toEqual(expect.any(String));
-    expect(session.user?.id).toEqual(expect.any(String));
-    expect(session.user?.phoneNumber).toBe(PHONE);
-
-    userId = String(session.user?.id);
-    await HiveDatabase.box?.put('token', String(session.token));
-    await HiveDatabase.box?.put('userId', userId);
-    expect(HiveDatabase.getToken()).toBe(session.token);
+    const { userId } = await signIn(config, backend);
+    expect(HiveDatabase.getUserId()).toBe(userId);
   });
 
   test('reads the banners and the vehicles, and gets a fare quote', async () => {
+    await signIn(config, backend);
     const home = new HomeController(config);
     expect((await home.getMainBanner()).data?.imageUrl).toMatch(/^https?:\/\//);
     expect((await home.getSecondaryBanner()).data?.length).toBeGreaterThan(0);
 
-    const vehicles = await new VehicleSelectController(config).getVehicleData();
-    const bike = vehicles.data?.find((vehicle) => vehicle.title === 'Bike');
-    expect(bike?.id).toEqual(expect.any(String));
-    vehicleId = bike!.id!;
-
-    const quote = await new DistanceController(config).calculateRidePrice(
-      String(pickup.lat),
-      String(pickup.lng),
-      String(drop.lat),
-      String(drop.lng),
-      vehicleId,
-    );
-    expect(quote?.data?.vehicle?.title).toBe('Bike');
-    expect(quote?.data?.distance?.km).toMatch(/^\d+(\.\d+)?$/);
-    expect(quote?.data?.totalPrice).toMatch(/^\d+(\.\d+)?$/);
-    fare = Math.trunc(Number(quote!.data!.totalPrice));
+    const { fare } = await quoteBike(config);
+    expect(fare).toBeGreaterThan(0);
   });
 
   test('books a ride and follows it over the socket to completion', async () => {
+    const { userId } = await signIn(config, backend);
+    const { fare } = await quoteBike(config);
     // As the app connects: the rider named in the query, their session token in the handshake.
-    socket = io(`${baseUrl}/?userId=${userId}`, {
+    socket = io(`${backend.url}/?userId=${userId}`, {
       transports: ['websocket'],
       forceNew: true,
       auth: { token: HiveDatabase.getToken() },
@@ -173,7 +170,7 @@ describe('the controllers against the dev backend', () => {
     const rideId = booked.data!.id!;
 
     const accepted = nextEvent(socket, 'rideAccepted');
-    await dev(baseUrl, 'POST', `/dev/rides/${rideId}/accept`, {
+    await backend.dev('POST', `/dev/rides/${rideId}/accept`, {
       driverName: 'Ravi Kumar',
       vehicleNumber: 'DL 3S AB 1234',
     });
@@ -187,25 +184,29 @@ describe('the controllers against the dev backend', () => {
 
     for (const status of ['ongoing', 'completed']) {
       const update = nextEvent(socket, 'rideStatusUpdated');
-      await dev(baseUrl, 'POST', `/dev/rides/${rideId}/status`, { status });
+      await backend.dev('POST', `/dev/rides/${rideId}/status`, { status });
       expect(await update).toEqual({ rideId, status });
     }
-    completedRideId = rideId;
   });
 
-  test('cancels a second ride', async () => {
-    const booked = await new BikeBookingController(config).bikeBookingController(
-      pickup,
-      drop,
-      fare,
-      '25 mins',
-    );
-    expect(booked.success).toBe(true);
-    const cancelled = await new RideController(config).rideCancel(booked.data!.id!);
+  test('cancels a ride it booked', async () => {
+    await signIn(config, backend);
+    const { rideId } = await bookBike(config);
+    const cancelled = await new RideController(config).rideCancel(rideId);
     expect(cancelled.success).toBe(true);
   });
 
   test('the history lists the completed ride', async () => {
+    await signIn(config, backend);
+    const { rideId: completedRideId, fare } = await bookBike(config);
+    await backend.dev('POST', `/dev/rides/${completedRideId}/accept`, {});
+    for (const status of ['ongoing', 'completed']) {
+      await backend.dev('POST', `/dev/rides/${completedRideId}/status`, { status });
+    }
+    // A cancelled ride beside it, which the history leaves out.
+    const { rideId: cancelledRideId } = await bookBike(config);
+    expect((await new RideController(config).rideCancel(cancelledRideId)).success).toBe(true);
+
     const history = await new RideController(config).getRideHistory();
     expect(history.success).toBe(true);
     const ride = history.data?.find((item) => item.id === completedRideId);
@@ -215,6 +216,7 @@ describe('the controllers against the dev backend', () => {
   });
 
   test('reads the account pages', async () => {
+    const { userId } = await signIn(config, backend);
     const profile = new ProfileController(config);
     const me = await profile.getProfile();
     expect(me.user?.id).toBe(userId);
@@ -236,6 +238,7 @@ describe('the controllers against the dev backend', () => {
   });
 
   test('updates the profile with a multipart form, also with nothing to change', async () => {
+    await signIn(config, backend);
     const profile = new ProfileController(config);
     const updated = await profile.updateProfileApi('1994-08-15', 'Female', 'Ananya Iyer');
     expect(updated.success).toBe(true);

@@ -10,7 +10,18 @@ export type WritableBuildSettings = { -readonly [K in keyof BuildSettings]: Buil
 /** The same object the app reads, writable under Jest. */
 export const testBuildSettings = buildSettings as WritableBuildSettings;
 
-/** Points the app's backend (and any other settings in `more`) at a test's server. */
-export function pointAppAt(baseUrl: string, more: Partial<WritableBuildSettings> = {}): void {
-  Object.assign(testBuildSettings, { baseUrl, ...more });
+/** The settings besides `baseUrl` that name a host a test's server may stand in for. */
+export type ServedSetting = 'secondaryBaseUrl' | 'googleMapsWebServicesUrl';
+
+/**
+ * Points the app's backend at a test's server, with the settings in `alsoServes` pointing at it
+ * too, and any other settings in `more`.
+ */
+export function pointAppAt(
+  baseUrl: string,
+  more: Partial<WritableBuildSettings> = {},
+  alsoServes: readonly ServedSetting[] = [],
+): void {
+  const served = Object.fromEntries(alsoServes.map((name) => [name, baseUrl]));
+  Object.assign(testBuildSettings, { baseUrl, ...served, ...more });
 }

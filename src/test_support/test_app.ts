@@ -7,7 +7,7 @@ import { act } from '@testing-library/react-native';
 
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-import { pointAppAt, type WritableBuildSettings } from './build_settings';
+import { pointAppAt, type ServedSetting, type WritableBuildSettings } from './build_settings';
 import { openMemorySession, signInForTest } from './session';
 import { TestBackend, type TestBackendOptions } from './test_backend';
 
@@ -18,7 +18,7 @@ export interface TestAppOptions extends TestBackendOptions {
    */
   session?: { token: string; userId?: string } | 'signed out';
   /** Settings besides `baseUrl` that point at the backend too. */
-  serves?: ('secondaryBaseUrl' | 'googleMapsWebServicesUrl')[];
+  serves?: ServedSetting[];
   /** Other settings every test of the block gets, e.g. a Maps key. */
   settings?: Partial<WritableBuildSettings>;
 }
@@ -43,9 +43,7 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
     // After the sign-in, which puts console.log back when it is done.
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend = await TestBackend.start(options);
-    const url = backend.baseUrl;
-    const served = Object.fromEntries((options.serves ?? []).map((name) => [name, url]));
-    pointAppAt(url, { ...served, ...options.settings });
+    pointAppAt(backend.baseUrl, options.settings, options.serves);
   });
 
   afterEach(async () => {
