@@ -15,6 +15,8 @@ module.exports = {
         '^react-native-permissions$': '<rootDir>/jest/fakes/react_native_permissions.ts',
         '^@react-native-community/netinfo$': '<rootDir>/jest/fakes/netinfo.ts',
         '^react-native-maps$': '<rootDir>/jest/fakes/react_native_maps.tsx',
+        '^expo-sms$': '<rootDir>/jest/fakes/expo_sms.ts',
+        '^expo-location$': '<rootDir>/jest/fakes/expo_location.ts',
       },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [

@@ -20,6 +20,7 @@ import {
 import { DriverCard, NavigationButton } from './driver_card';
 import { SearchingPanel } from './searching_panel';
 import { TrackingMap } from './tracking_map';
+import { TripSafetyBar } from './trip_safety_bar';
 
 function trackingNavigation(navigation: AppNavigation): TrackingNavigation {
   const resetToHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
@@ -70,6 +71,7 @@ export function BikeSearchingScreen() {
       ) : isSearching ? (
         <SearchingPanel onCancel={cancel} />
       ) : null}
+      {driver ? <TripSafetyBar driver={driver} /> : null}
       {snackbar}
     </SafeAreaView>
   );

@@ -1,0 +1,76 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, radii } from '@/theme/colors';
+
+/** A round-ended button of the ride's bottom bar; its label is also its accessible name. */
+function TripActionButton({
+  label,
+  icon,
+  fill,
+  ink,
+  hint,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  fill: string;
+  ink: string;
+  hint?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={fill}
+      textColor={ink}
+      style={styles.button}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The red SOS control of a ride with a driver. */
+export function SosButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TripActionButton
+      label="SOS"
+      icon="alarm-light"
+      fill={colors.dropRed}
+      ink={colors.white}
+      hint="Call for help or message your emergency contacts"
+      onPress={onPress}
+      testID="sos-button"
+    />
+  );
+}
+
+/** "Share trip": the system share sheet with the trip's details. */
+export function ShareTripButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TripActionButton
+      label="Share trip"
+      icon="share-variant"
+      fill={colors.white}
+      ink={colors.black}
+      onPress={onPress}
+      testID="share-trip-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: radii.pill, elevation: 3 },
+  content: { height: 48, paddingHorizontal: 8 },
+  label: { fontSize: 16, fontWeight: 'bold' },
+});

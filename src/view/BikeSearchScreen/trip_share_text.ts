@@ -1,0 +1,45 @@
+/**
+ * The one text that tells someone about the rider's trip: the driver, the plate, where from and
+ * where to, and a link to the route on Google Maps. The SOS message and "Share trip" send it.
+ */
+import { coordinateText } from '@/utils/MapUtils/coordinate_text';
+import type { LatLng } from '@/utils/MapUtils/map_types';
+
+export interface TripDetails {
+  readonly driverName: string;
+  readonly vehicleNumber: string;
+  readonly pickupAddress: string;
+  readonly dropAddress: string;
+  readonly pickup: LatLng;
+  readonly drop: LatLng;
+}
+
+const point = (p: LatLng): string =>
+  encodeURIComponent(`${coordinateText(p.latitude)},${coordinateText(p.longitude)}`);
+
+/** The Google Maps link to the road from pickup to drop; coordinates, never addresses. */
+export function tripRouteLink(pickup: LatLng, drop: LatLng): string {
+  return (
+    `https://www.google.com/maps/dir/?api=1&origin=${point(pickup)}` +
+    `&destination=${point(drop)}&travelmode=driving`
+  );
+}
+
+/** One line per detail: an address written over several lines stays on its own line. */
+const oneLine = (text: string): string =>
+  text
+    .split(/\s*[\r\n]+\s*/)
+    .filter((part) => part !== '')
+    .join(', ')
+    .trim();
+
+export function tripShareText(trip: TripDetails): string {
+  return [
+    'I am on a Zarvel ride.',
+    `Driver: ${oneLine(trip.driverName)}`,
+    `Vehicle: ${oneLine(trip.vehicleNumber)}`,
+    `From: ${oneLine(trip.pickupAddress)}`,
+    `To: ${oneLine(trip.dropAddress)}`,
+    `Route: ${tripRouteLink(trip.pickup, trip.drop)}`,
+  ].join('\n');
+}
