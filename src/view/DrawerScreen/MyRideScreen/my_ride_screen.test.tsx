@@ -96,6 +96,13 @@ describe('MyRideScreen', () => {
     expect(screen.getByText(text)).toHaveStyle({ color });
   });
 
+  test('two rides the server sends under one id both show', async () => {
+    answerRides([ride({ _id: 'r-same', fare: 72 }), ride({ _id: 'r-same', fare: 690 })]);
+    renderWithApp('MyRide');
+    expect(await screen.findByTestId('ride-card-1')).toHaveTextContent(/₹690/);
+    expect(screen.getByTestId('ride-card-0')).toHaveTextContent(/₹72/);
+  });
+
   test('a ride without fare, addresses or time shows the fallbacks', async () => {
     answerRides([{ _id: 'r1', status: 'completed' }]);
     renderWithApp('MyRide');

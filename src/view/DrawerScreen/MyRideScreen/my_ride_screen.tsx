@@ -56,7 +56,8 @@ function MyRideBody({ history }: { history: AsyncValue<MyRideApiResModel> }) {
   return (
     <FlatList
       data={rides}
-      keyExtractor={(ride, index) => ride.id ?? `ride-${index}`}
+      // The position keeps rows apart: the server has sent one id twice.
+      keyExtractor={(ride, index) => `${index}-${ride.id ?? ''}`}
       renderItem={({ item, index }) => <RideCard ride={item} testID={`ride-card-${index}`} />}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={RideGap}

@@ -71,6 +71,16 @@ describe('NotificationScreen', () => {
     expect(screen.getByTestId('notification-row-1')).toHaveTextContent(/2025-01-05/);
   });
 
+  test('two notifications the server sends under one id both show', async () => {
+    answerInbox([
+      notification({ _id: 'n-same', title: 'Flat ₹25 off' }),
+      notification({ _id: 'n-same', title: 'Rate your Captain' }),
+    ]);
+    renderWithApp('Notification');
+    expect(await screen.findByTestId('notification-row-1')).toHaveTextContent(/Rate your Captain/);
+    expect(screen.getByTestId('notification-row-0')).toHaveTextContent(/Flat ₹25 off/);
+  });
+
   test.each([
     ['title only', { description: undefined }, ['Welcome to Zarvel', 'No message']],
     ['neither', { title: undefined, description: undefined }, ['No Title', 'No message']],

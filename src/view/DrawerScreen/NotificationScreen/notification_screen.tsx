@@ -55,7 +55,8 @@ function InboxBody({ inbox }: { inbox: AsyncValue<NotificationApiResModel> }) {
   return (
     <FlatList
       data={notifications}
-      keyExtractor={(item, index) => item.id ?? `notification-${index}`}
+      // The position keeps rows apart: the server has sent one id twice.
+      keyExtractor={(item, index) => `${index}-${item.id ?? ''}`}
       renderItem={({ item, index }) => (
         <NotificationRow notification={item} testID={`notification-row-${index}`} />
       )}
