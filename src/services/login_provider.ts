@@ -2,6 +2,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { SendOtpController } from '@/controller/AuthController/send_otp_and_verify_otp_controller';
+import type { ApiRefusal } from '@/utils/ApiConfig/api_request';
 import { debugLog } from '@/utils/debug_log';
 
 import { apiConfigProvider } from './api_config_provider';
@@ -86,7 +87,22 @@ export const otpTimerProvider = notifierCell<number, OtpTimerNotifier>(
   (store) => new OtpTimerNotifier(store),
 );
 
-export type SendOtpOutcome = 'sent' | 'failed' | 'busy';
+/** The backend turned the number away for asking too often; `limited` says when to retry. */
+export interface OtpLimited {
+  readonly limited: string;
+}
+
+export type SendOtpOutcome = 'sent' | 'failed' | 'busy' | OtpLimited;
+
+/** Tells a number that asked too often (429, with the server's words) from other failures. */
+async function sendOtpTo(store: AppStore, phoneNumber: string): Promise<SendOtpOutcome> {
+  let limited: OtpLimited | undefined;
+  const record = await sendAndVerifyOtpControllerProvider(store).sendOtp(phoneNumber, (refusal) => {
+    if (refusal.status === 429 && refusal.message) limited = { limited: refusal.message };
+  });
+  if (record.success === true) return 'sent';
+  return limited ?? 'failed';
+}
 
 /**
  * "Next" on the phone screen: asks the backend to send a code to the entered number, with the
@@ -98,8 +114,7 @@ export async function sendOtpForEnteredNumber(store: AppStore): Promise<SendOtpO
   store.set(isLoadingProviderForSendOtp, true);
   debugLog(`Valid number: ${phoneNumber}`);
   try {
-    const record = await sendAndVerifyOtpControllerProvider(store).sendOtp(phoneNumber);
-    return record.success === true ? 'sent' : 'failed';
+    return await sendOtpTo(store, phoneNumber);
   } finally {
     store.set(isLoadingProviderForSendOtp, false);
   }
@@ -107,23 +122,35 @@ export async function sendOtpForEnteredNumber(store: AppStore): Promise<SendOtpO
 
 /**
  * "Resend Code": restarts the countdown and asks for a new code for the same number. The
- * countdown keeps the control inert, so two resends cannot overlap. True when it was sent.
+ * countdown keeps the control inert, so two resends cannot overlap.
  */
-export async function resendOtp(store: AppStore): Promise<boolean> {
+export function resendOtp(store: AppStore): Promise<Exclude<SendOtpOutcome, 'busy'>> {
   otpTimerProvider.notifier(store)._startTimer();
   const phoneNumber = store.get(phoneNumberControllerProvider);
-  const record = await sendAndVerifyOtpControllerProvider(store).sendOtp(phoneNumber);
-  return record.success === true;
+  return sendOtpTo(store, phoneNumber) as Promise<Exclude<SendOtpOutcome, 'busy'>>;
 }
 
 /**
  * - `signedIn`: the session is stored (token, then user id);
- * - `refused`: the answer had no token or no user id, nothing is stored;
+ * - `refused`: the code was turned down (or the answer had no token or no user id);
+ * - `unavailable`: no answer, a server failure or an unreadable answer: the code may be right;
+ * - `{ limited }`: the number is locked for a while, in the server's words;
  * - `notSaved`: the session store could not keep it;
  * - `abandoned`: the rider left the OTP screen before the answer came, nothing is stored;
  * - `busy`: a verification was already on its way.
  */
-export type VerifyOtpOutcome = 'signedIn' | 'refused' | 'notSaved' | 'abandoned' | 'busy';
+export type VerifyOtpOutcome =
+  'signedIn' | 'refused' | 'unavailable' | OtpLimited | 'notSaved' | 'abandoned' | 'busy';
+
+/** What a refused status says about the code: 4xx is about the request, the rest about us. */
+function refusalOutcome(refusal: ApiRefusal | undefined): VerifyOtpOutcome {
+  if (!refusal) return 'unavailable';
+  if (refusal.status === 429) {
+    return { limited: refusal.message ?? 'Too many attempts. Try again later.' };
+  }
+  const aboutTheCode = refusal.status >= 400 && refusal.status < 500 && refusal.status !== 408;
+  return aboutTheCode ? 'refused' : 'unavailable';
+}
 
 /**
  * "Next" on the OTP screen: trades the entered code for a session and stores it. `isWanted`
@@ -139,17 +166,27 @@ export async function verifyOtpAndSaveSession(
   store.set(isLoadingProviderForVerifyOtp, true);
   let token: string | undefined;
   let userId: string | undefined;
+  let answered = false;
+  let refusal: ApiRefusal | undefined;
   try {
-    const record = await sendAndVerifyOtpControllerProvider(store).verifyOtp(otp, phoneNumber);
+    const record = await sendAndVerifyOtpControllerProvider(store).verifyOtp(
+      otp,
+      phoneNumber,
+      (heard) => (refusal = heard),
+    );
     token = record.token;
     userId = record.user?.id;
+    // An empty record is what every failure yields; a record with any field was an answer.
+    answered = Object.values(record).some((value) => value !== undefined);
   } finally {
     store.set(isLoadingProviderForVerifyOtp, false);
   }
   if (!isWanted()) return 'abandoned';
-  // A token without the rider it belongs to is no session: the socket and the profile need
-  // the user id.
-  if (!token || !userId) return 'refused';
+  if (!token || !userId) {
+    // A readable 200 without a session is a refusal; a token without the rider it belongs to
+    // is no session either (the socket and the profile need the user id).
+    return answered ? 'refused' : refusalOutcome(refusal);
+  }
   const session = hiveDataProvider.notifier(store);
   try {
     await session.updateToken(token);

@@ -36,6 +36,17 @@ export interface ApiCall<T, E> {
   empty: E;
   /** Overrides the time limit; tests use a short one. */
   timeoutMs?: number;
+  /**
+   * Hears a non-success status with the answer's "message" (when its body is a JSON object
+   * with a text there), for callers that tell the rider why a request was refused. The body
+   * is read only when this is given.
+   */
+  onRefusal?: (refusal: ApiRefusal) => void;
+}
+
+export interface ApiRefusal {
+  readonly status: number;
+  readonly message?: string;
 }
 
 export class RequestTimeoutError extends Error {
@@ -63,6 +74,17 @@ function isErrorLike(value: unknown): value is { name: string; message: string; 
   );
 }
 
+/** The "message" text of a refusal's JSON body, if it has one; never throws. */
+async function refusalMessage(response: Response): Promise<string | undefined> {
+  try {
+    const json = decodeJson(await response.text());
+    const message = isJsonObject(json) ? json.message : undefined;
+    return typeof message === 'string' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function callApi<T, E>(call: ApiCall<T, E>): Promise<T | E> {
   const timeoutMs = call.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
@@ -82,8 +104,12 @@ export async function callApi<T, E>(call: ApiCall<T, E>): Promise<T | E> {
     });
     const success = call.successStatuses ?? [200];
     if (!success.includes(response.status)) {
-      // The body of a failed answer is never read; drop it so the connection is freed.
-      response.body?.cancel().catch(() => undefined);
+      if (call.onRefusal) {
+        call.onRefusal({ status: response.status, message: await refusalMessage(response) });
+      } else {
+        // The body of a failed answer is not wanted; drop it so the connection is freed.
+        response.body?.cancel().catch(() => undefined);
+      }
       debugLog(
         call.failureLine
           ? call.failureLine(response.status, response.statusText)

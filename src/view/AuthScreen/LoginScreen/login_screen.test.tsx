@@ -149,6 +149,23 @@ describe('LoginScreen', () => {
     expect(app.routeNames()).toEqual(['Login']);
   });
 
+  test('a number that asked too often (429) hears when to try again', async () => {
+    server.answer = reply(
+      429,
+      'Too Many Requests',
+      '{"success":false,"message":"Please wait 17 s before requesting another OTP"}',
+    );
+    const app = openLogin();
+    type('9876543210');
+    fireEvent.press(next());
+    expect(
+      await screen.findByText('Please wait 17 s before requesting another OTP'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to send OTP. Try again.')).toBeNull();
+    expect(next()).toBeEnabled();
+    expect(app.routeNames()).toEqual(['Login']);
+  });
+
   test('a network failure shows the snack bar and gives "Next" back', async () => {
     testBuildSettings.baseUrl = `http://127.0.0.1:${await closedPort()}`;
     openLogin();

@@ -50,6 +50,7 @@ function LoginScreenContent() {
     const outcome = await sendOtpForEnteredNumber(store);
     if (!mounted.current) return;
     if (outcome === 'sent') navigation.navigate('Otp');
+    else if (typeof outcome === 'object') show(outcome.limited);
     else if (outcome === 'failed') show('Failed to send OTP. Try again.');
   }, [store, navigation, show]);
 

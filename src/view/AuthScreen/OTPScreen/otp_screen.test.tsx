@@ -3,8 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Keyboard } from 'react-native';
 
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { memoryStorage } from '@/test_support/session';
+import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import { hiveDataProvider } from '@/services/hive_database_provider';
 import {
@@ -14,6 +13,7 @@ import {
 } from '@/services/login_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { memoryStorage } from '@/test_support/session';
 import { colors } from '@/theme/colors';
 import type { BoxStorage } from '@/utils/Hive/box_storage_types';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
@@ -214,6 +214,20 @@ describe('OtpScreen', () => {
     expect(screen.queryByText('Failed to send OTP. Try again.')).toBeNull();
   });
 
+  test('a resend the server holds back (429) says when to try again', async () => {
+    server.answer = reply(
+      429,
+      'Too Many Requests',
+      '{"success":false,"message":"Please wait 21 s before requesting another OTP"}',
+    );
+    const app = openOtp();
+    runOutCountdown(app.store);
+    fireEvent.press(screen.getByText('Resend Code'));
+    expect(await screen.findByTestId('snackbar')).toHaveTextContent(
+      'Please wait 21 s before requesting another OTP',
+    );
+  });
+
   test("a resend that fails shows the phone screen's snack bar", async () => {
     server.answer = reply(429, 'Too Many Requests', '{"success":false}');
     const app = openOtp();
@@ -272,7 +286,6 @@ describe('OtpScreen', () => {
     ['an empty token', { token: '', user: { _id: USER_ID } }],
     ['a token but no user', { success: true, token: 'tok-x' }],
     ['a token and a user without an id', { token: 'tok-x', user: { name: 'Asha' } }],
-    ['a token that is not text', { token: 42, user: { _id: USER_ID } }],
   ])('a 200 answer with %s changes nothing but a short note', async (_label, body) => {
     server.answer = reply(200, 'OK', JSON.stringify(body));
     const app = openOtp();
@@ -297,10 +310,66 @@ describe('OtpScreen', () => {
     HiveDatabase.closeForTest();
     enter('482913');
     fireEvent.press(next());
-    expect(await screen.findByTestId('otp-refused')).toHaveTextContent(
+    expect(await screen.findByTestId('snackbar')).toHaveTextContent(
       "Couldn't keep you signed in. Try again.",
     );
+    expect(screen.queryByTestId('otp-refused')).toBeNull();
     expect(app.routeNames()).toEqual(['Login', 'Otp']);
+    expect(writes).toEqual([]);
+  });
+
+  // Only a code the server turned down is the rider's to fix; the rest say what happened.
+  test.each([
+    {
+      cause: 'a refused code (401)',
+      answer: reply(401, 'Unauthorized', '{"success":false,"message":"Invalid OTP"}'),
+      inline: "That code didn't work. Check it and try again.",
+      snack: null,
+    },
+    {
+      cause: 'a server failure (503)',
+      answer: reply(503, 'Service Unavailable', '{"success":false}'),
+      inline: null,
+      snack: "Couldn't verify right now. Try again.",
+    },
+    {
+      cause: 'an unreadable answer (a token that is not text)',
+      answer: reply(200, 'OK', JSON.stringify({ token: 42, user: { _id: USER_ID } })),
+      inline: null,
+      snack: "Couldn't verify right now. Try again.",
+    },
+    {
+      cause: 'a locked number (429)',
+      answer: reply(
+        429,
+        'Too Many Requests',
+        '{"success":false,"message":"Too many wrong attempts, try again in 41 min"}',
+      ),
+      inline: null,
+      snack: 'Too many wrong attempts, try again in 41 min',
+    },
+    {
+      cause: 'no network',
+      answer: null,
+      inline: null,
+      snack: "Couldn't verify right now. Try again.",
+    },
+  ])('$cause: says so, keeps the code and gives "Next" back', async ({ answer, inline, snack }) => {
+    if (answer) server.answer = answer;
+    else testBuildSettings.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    const app = openOtp();
+    enter('482913');
+    fireEvent.press(next());
+    if (snack !== null) {
+      expect(await screen.findByTestId('snackbar')).toHaveTextContent(snack);
+    } else {
+      expect(await screen.findByTestId('otp-refused')).toHaveTextContent(inline ?? '');
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    }
+    if (inline === null) expect(screen.queryByTestId('otp-refused')).toBeNull();
+    expect(app.routeNames()).toEqual(['Login', 'Otp']);
+    expect(codeField()).toHaveProp('value', '482913');
+    expect(next()).toBeEnabled();
     expect(writes).toEqual([]);
   });
 

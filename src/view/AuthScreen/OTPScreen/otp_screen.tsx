@@ -27,11 +27,16 @@ import { OtpSubmitButton } from './otp_submit_button';
 
 const KEPT_CELLS = [phoneNumberControllerProvider, otpControllerProvider, otpValueProvider];
 
-/** What the rider reads under the boxes when the code did not sign them in. */
-const REFUSAL_TEXT: Partial<Record<VerifyOtpOutcome, string>> = {
-  refused: "That code didn't work. Check it and try again.",
-  notSaved: "Couldn't keep you signed in. Try again.",
-};
+/** Under the boxes, only when the code itself was turned down. */
+const REFUSED_TEXT = "That code didn't work. Check it and try again.";
+
+/** A snack bar for the failures that are not about the code; the code stays for another try. */
+function failureText(outcome: VerifyOtpOutcome): string | null {
+  if (typeof outcome === 'object') return outcome.limited;
+  if (outcome === 'unavailable') return "Couldn't verify right now. Try again.";
+  if (outcome === 'notSaved') return "Couldn't keep you signed in. Try again.";
+  return null;
+}
 
 /** The code sent by SMS, the resend countdown, and "Next", which signs the rider in. */
 export function OtpScreen() {
@@ -78,12 +83,15 @@ function OtpScreenContent() {
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
       return;
     }
-    setRefusal(REFUSAL_TEXT[outcome] ?? null);
-  }, [store, navigation]);
+    setRefusal(outcome === 'refused' ? REFUSED_TEXT : null);
+    const failure = failureText(outcome);
+    if (failure !== null) show(failure);
+  }, [store, navigation, show]);
 
   const onResend = useCallback(async () => {
-    const sent = await resendOtp(store);
-    if (!sent) show('Failed to send OTP. Try again.');
+    const outcome = await resendOtp(store);
+    if (typeof outcome === 'object') show(outcome.limited);
+    else if (outcome === 'failed') show('Failed to send OTP. Try again.');
   }, [store, show]);
 
   return (
