@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { atom, useAtom } from 'jotai';
 import { useCallback, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import type { AppStore } from '@/services/cells';
 
@@ -8,28 +9,35 @@ import type { AppStore } from '@/services/cells';
 export const SNACKBAR_DURATION_MS = 4000;
 
 /**
- * A screen's snack bar: `show(message)` replaces whatever is showing; render `snackbar` last
- * in the screen so it sits over the content.
+ * A screen's snack bar: `show(message)` replaces whatever is showing. It is drawn in the
+ * app's top layer, above any sheet the screen has open (a failed edit is read over its sheet,
+ * which stays open), and only while its screen is the one in front.
  */
 export function useAppSnackbar() {
   const [message, setMessage] = useState<string | null>(null);
   const [serial, setSerial] = useState(0);
+  // A message belongs to its screen: one that is showing goes when another screen comes in
+  // front, and does not come back on the way back.
+  useFocusEffect(useCallback(() => () => setMessage(null), []));
   const show = useCallback((text: string) => {
     setMessage(text);
-    // A new key restarts the 4 s even when the same text is shown twice in a row.
+    // A new key restarts the 4 s even when the same text is shown twice in a row, and mounts
+    // the layer afresh: the newest layer is drawn on top, so it covers a sheet opened since.
     setSerial((n) => n + 1);
   }, []);
-  const snackbar = (
-    <Snackbar
-      key={serial}
-      visible={message !== null}
-      onDismiss={() => setMessage(null)}
-      duration={SNACKBAR_DURATION_MS}
-      testID="snackbar"
-    >
-      {message ?? ''}
-    </Snackbar>
-  );
+  const snackbar =
+    message === null ? null : (
+      <Portal key={serial}>
+        <Snackbar
+          visible
+          onDismiss={() => setMessage(null)}
+          duration={SNACKBAR_DURATION_MS}
+          testID="snackbar"
+        >
+          {message}
+        </Snackbar>
+      </Portal>
+    );
   return { show, snackbar };
 }
 
@@ -41,18 +49,20 @@ export function showAppSnackbar(store: AppStore, text: string): void {
   store.set(appSnackbarMessage, { text, serial });
 }
 
-/** Rendered once by the app root, above the navigator's screens. */
+/** Rendered once by the app root, in the top layer like the screens' own snack bars. */
 export function AppSnackbarHost() {
   const [message, setMessage] = useAtom(appSnackbarMessage);
+  if (message === null) return null;
   return (
-    <Snackbar
-      key={message?.serial ?? 0}
-      visible={message !== null}
-      onDismiss={() => setMessage(null)}
-      duration={SNACKBAR_DURATION_MS}
-      testID="app-snackbar"
-    >
-      {message?.text ?? ''}
-    </Snackbar>
+    <Portal key={message.serial}>
+      <Snackbar
+        visible
+        onDismiss={() => setMessage(null)}
+        duration={SNACKBAR_DURATION_MS}
+        testID="app-snackbar"
+      >
+        {message.text}
+      </Snackbar>
+    </Portal>
   );
 }

@@ -4,6 +4,9 @@ type PaperDates = typeof import('react-native-paper-dates');
 
 let paperDates: PaperDates | null = null;
 
+/** English with the day first: the typed date reads dd/mm/yyyy, as the profile row shows it. */
+export const PICKER_LOCALE = 'en-GB';
+
 /**
  * The date library, loaded the first time the picker opens: it ships a dependency as an ES
  * module that Jest does not transform, so loading it with the profile screen would break
@@ -13,7 +16,7 @@ function loadPaperDates(): PaperDates {
   if (!paperDates) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     paperDates = require('react-native-paper-dates') as PaperDates;
-    paperDates.registerTranslation('en', paperDates.en);
+    paperDates.registerTranslation(PICKER_LOCALE, paperDates.enGB);
   }
   return paperDates;
 }
@@ -34,7 +37,7 @@ export function ProfileDobPicker({
   const { DatePickerModal } = loadPaperDates();
   return (
     <DatePickerModal
-      locale="en"
+      locale={PICKER_LOCALE}
       mode="single"
       visible
       date={initial ?? DEFAULT_PICKER_DATE}

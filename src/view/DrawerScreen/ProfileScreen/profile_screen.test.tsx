@@ -46,6 +46,7 @@ function pickerProps() {
   // The outermost element with the picker's props is the picker the screen rendered.
   return screen.UNSAFE_getAllByProps({ label: 'Date of Birth', mode: 'single' })[0].props as {
     date: Date;
+    locale: string;
     validRange: { startDate: Date; endDate: Date };
     onConfirm: (params: { date: Date | undefined }) => void;
     onDismiss: () => void;
@@ -91,6 +92,35 @@ describe('ProfileScreen', () => {
     expect(row('Phone Number')).toHaveTextContent(/Phone Number—/);
   });
 
+  test.each([
+    ['a creation date', 'March 2024', { createdAt: '2024-03-09T10:15:00.000Z' }],
+    ['no creation date', 'December 2025', { createdAt: undefined }],
+    ['a creation text that is no date', 'December 2025', { createdAt: 'long ago' }],
+  ])('"Member Since" for a record with %s reads %s', async (_label, shown, fields) => {
+    await openLoadedProfile(fields);
+    expect(row('Member Since')).toHaveTextContent(new RegExp(`Member Since${shown}$`));
+  });
+
+  test("opened while the profile loads, it shows the record's gender and date once it arrives", async () => {
+    server.answer = profileAnswer({ gender: 'Female', dateOfBirth: '1990-05-12' });
+    // The profile request goes out only when the test lets it, after the screen has opened.
+    let letItGo: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (letItGo = resolve));
+    const getProfile = ProfileController.prototype.getProfile;
+    jest.spyOn(ProfileController.prototype, 'getProfile').mockImplementation(async function (
+      this: ProfileController,
+    ) {
+      await gate;
+      return getProfile.call(this);
+    });
+    const app = renderWithApp('Profile');
+    expect(screen.getAllByTestId('profile-info-tile-skeleton')).toHaveLength(5);
+    await act(async () => letItGo());
+    expect(await screen.findByTestId('profile-row-Gender')).toHaveTextContent(/GenderFemale/);
+    expect(row('Date of Birth')).toHaveTextContent(/12\/05\/1990/);
+    expect(app.store.get(dobProvider)).toEqual(new Date(1990, 4, 12));
+  });
+
   test('shows five placeholder rows while the profile loads', async () => {
     server.answer = { kind: 'stall' };
     renderWithApp('Profile');
@@ -113,6 +143,13 @@ describe('ProfileScreen', () => {
     const picker = pickerProps();
     expect(picker.date).toEqual(initial);
     expect(picker.validRange.startDate).toEqual(new Date(1900, 0, 1));
+    // The typed date's format follows the locale: day first, as the row shows it.
+    const typed = new Intl.DateTimeFormat(picker.locale, {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    });
+    expect(typed.format(new Date(2020, 9, 1))).toBe('01/10/2020');
     expect(Math.abs(picker.validRange.endDate.getTime() - Date.now())).toBeLessThan(60_000);
   });
 
@@ -126,6 +163,24 @@ describe('ProfileScreen', () => {
     expect(server.requests).toHaveLength(1);
   });
 });
+
+/**
+ * Whether `top` is drawn over `bottom`: of two layers in the app's top layer, the later one in
+ * the rendered tree is the one in front.
+ */
+function drawnOver(top: string, bottom: string): boolean {
+  const order: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const id = node.props.testID as unknown;
+    if (typeof id === 'string') order.push(id);
+    node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  const [t, b] = [order.indexOf(top), order.indexOf(bottom)];
+  return t >= 0 && b >= 0 && t > b;
+}
 
 /** Drives one edit the way the rider does. */
 const edits = {
@@ -189,11 +244,13 @@ describe('profile edits', () => {
     expect(server.requests).toHaveLength(2);
     switch (edit) {
       case 'name':
-        // The sheet stays open with the text typed.
+        // Drawn over the sheet, which stays open with the text typed.
+        expect(drawnOver('snackbar', 'name-sheet')).toBe(true);
         expect(within(screen.getByTestId('name-sheet')).getByDisplayValue('Asha V')).toBeTruthy();
         break;
       case 'gender':
         expect(screen.getByTestId('gender-sheet')).toBeOnTheScreen();
+        expect(drawnOver('snackbar', 'gender-sheet')).toBe(true);
         expect(row('Gender')).toHaveTextContent(/GenderFemale/);
         expect(app.store.get(genderProvider)).toBe('female');
         break;

@@ -1,5 +1,5 @@
 import { useAtom, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
 import { useAppNavigation } from '@/view/navigation/routes';
 
-import { parseDob, sentDob, shownDob } from './dob_format';
+import { memberSince, parseDob, sentDob, shownDob } from './dob_format';
 import { ProfileDobPicker } from './profile_dob_picker';
 import { ProfileEditNameEmailModal } from './profile_edit_name_email_modal';
 import { ProfileGenderModal } from './profile_gender_modal';
@@ -39,15 +39,20 @@ export function ProfileScreen() {
   const [sheet, setSheet] = useState<'name' | 'gender' | 'dob' | null>(null);
   const { show, snackbar } = useAppSnackbar();
 
-  // Once per visit, fill the two edit cells from the profile loaded so far (if any).
+  // Once per visit, fill the two edit cells from the profile, as soon as it has loaded (now,
+  // or when the first answer arrives). A refetch after an edit does not fill them again.
+  const filled = useRef(false);
+  const loadedUser = profile.status === 'data' ? profile.value.user : undefined;
   useEffect(() => {
-    const loaded = profileDataProvider.read(store);
-    const user = loaded.status === 'data' ? loaded.value.user : undefined;
-    if (!user) return;
-    if (user.gender !== undefined) store.set(genderProvider, genderFromText(user.gender));
-    const parsed = user.dateOfBirth === undefined ? null : parseDob(user.dateOfBirth);
+    if (filled.current || profile.status !== 'data') return;
+    filled.current = true;
+    if (!loadedUser) return;
+    if (loadedUser.gender !== undefined) {
+      store.set(genderProvider, genderFromText(loadedUser.gender));
+    }
+    const parsed = loadedUser.dateOfBirth === undefined ? null : parseDob(loadedUser.dateOfBirth);
     if (parsed) store.set(dobProvider, parsed);
-  }, [store]);
+  }, [store, profile.status, loadedUser]);
 
   /** Runs one update; true or false by its outcome, null when another update still runs. */
   const update = async (fields: { name?: string; gender?: string; dateOfBirth?: string }) => {
@@ -137,7 +142,7 @@ export function ProfileScreen() {
           <ProfileInfotiles
             icon="shield-account"
             title="Member Since"
-            value="December 2025"
+            value={memberSince(user?.createdAt)}
             hideChevron
           />
           <ProfileInfotiles

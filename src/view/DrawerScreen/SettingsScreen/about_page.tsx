@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
+import { appVersion } from '@/view/common/app_version';
 import { PageAppBar } from '@/view/common/page_app_bar';
 import { ExpandableItem } from '@/view/DrawerScreen/HelpScreen/expandable_item';
 
@@ -36,7 +37,7 @@ export function AboutPage() {
           <ExpandableItem key={title} title={title} />
         ))}
       </ScrollView>
-      <Text style={styles.version}>Version 8.68.0</Text>
+      <Text style={styles.version}>{`Version ${appVersion()}`}</Text>
     </View>
   );
 }

@@ -38,6 +38,13 @@ afterEach(async () => {
   await stopAccountBackend(server);
 });
 
+// The version the app config would carry into the build.
+const APP_VERSION = '3.14.2';
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '3.14.2' } },
+}));
+
 /** Settings pushed over another page, as the drawer does. */
 function openSettings() {
   const app = renderWithApp('MyRating');
@@ -49,17 +56,37 @@ describe('SettingsScreen', () => {
   test('shows its two sections and tiles; Profile and About push their pages', async () => {
     server.answer = profileAnswer();
     const app = openSettings();
-    for (const text of ['GENERAL', 'OTHERS', 'Profile', 'About', '8.63.1', 'Delete Account']) {
+    for (const text of ['GENERAL', 'OTHERS', 'Profile', 'About', APP_VERSION, 'Delete Account']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     fireEvent.press(screen.getByLabelText('About'));
     await waitFor(() => expect(app.routeNames()).toEqual(['MyRating', 'Settings', 'About']));
-    expect(screen.getByText('Version 8.68.0')).toBeOnTheScreen();
+    // One version, the app config's, on both pages.
+    expect(screen.getByText(`Version ${APP_VERSION}`)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Privacy Policy'));
     expect(await screen.findByText('This is sample content for this section.')).toBeOnTheScreen();
     act(() => app.navigation.goBack());
     fireEvent.press(screen.getByLabelText('Profile'));
     await waitFor(() => expect(app.routeNames()).toEqual(['MyRating', 'Settings', 'Profile']));
+  });
+});
+
+describe("the Profile tile's number", () => {
+  test.each([
+    ['one rider', '9876543210', '+91 9876543210'],
+    ['another rider', '9123456780', '+91 9123456780'],
+  ])("shows %s's own number from the profile", async (_rider, phoneNumber, shown) => {
+    server.answer = profileAnswer({ phoneNumber });
+    openSettings();
+    const tile = screen.getByLabelText('Profile');
+    await waitFor(() => expect(tile).toHaveTextContent(shown, { exact: false }));
+  });
+
+  test('shows no number while the profile does not say one', async () => {
+    server.answer = profileAnswer({ phoneNumber: undefined });
+    const app = openSettings();
+    await act(() => profileDataProvider.load(app.store));
+    expect(screen.getByLabelText('Profile')).not.toHaveTextContent(/\+91/);
   });
 });
 
@@ -103,7 +130,8 @@ describe('DeleteReasonModal', () => {
     fireEvent.press(within(sheet).getByLabelText('Submit'));
     expect(await screen.findByTestId('snackbar')).toHaveTextContent(`Reason: ${reason}`);
     await waitFor(() => expect(screen.queryByTestId('delete-reason-sheet')).toBeNull());
-    expect(server.requests).toEqual([]);
+    // Nothing but the profile the Profile tile shows the number from.
+    expect(server.requests.filter((r) => r.path !== '/api/auth/me')).toEqual([]);
     expect(HiveDatabase.getToken()).toBe('tok-account');
   });
 

@@ -3,17 +3,22 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
+import { useAsyncCell } from '@/services/cells';
+import { profileDataProvider } from '@/services/profile_provider';
 import { signOut } from '@/services/session_reset';
 import { colors, radii, spacing } from '@/theme/colors';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { appVersion } from '@/view/common/app_version';
 import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { DeleteReasonModal } from './delete_reason_modal';
 import { LogoutModal } from './logout_modal';
 
-/** The "Profile" tile's subtitle: one fixed number for every rider. */
-const PROFILE_TILE_PHONE = '+91 9876543210';
+/** The "Profile" tile's subtitle: the rider's own number, once the profile has it. */
+function profileTilePhone(phoneNumber: string | undefined): string {
+  return phoneNumber ? `+91 ${phoneNumber}` : '';
+}
 
 function _buildSectionTitle(title: string) {
   return <Text style={styles.sectionTitle}>{title}</Text>;
@@ -60,6 +65,8 @@ export function SettingsScreen() {
   const navigation = useAppNavigation();
   const [sheet, setSheet] = useState<'logout' | 'delete' | null>(null);
   const { show, snackbar } = useAppSnackbar();
+  const profile = useAsyncCell(profileDataProvider);
+  const phoneNumber = profile.status === 'data' ? profile.value.user?.phoneNumber : undefined;
 
   const logout = async () => {
     setSheet(null);
@@ -79,13 +86,13 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         {_buildSectionTitle('GENERAL')}
         {_buildCard([
-          _buildTile('account-outline', 'Profile', PROFILE_TILE_PHONE, () =>
+          _buildTile('account-outline', 'Profile', profileTilePhone(phoneNumber), () =>
             navigation.push('Profile'),
           ),
         ])}
         {_buildSectionTitle('OTHERS')}
         {_buildCard([
-          _buildTile('information-outline', 'About', '8.63.1', () => navigation.push('About')),
+          _buildTile('information-outline', 'About', appVersion(), () => navigation.push('About')),
           _buildTile('logout', 'Logout', '', () => setSheet('logout')),
           _buildTile(
             'delete-outline',
