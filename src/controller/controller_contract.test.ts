@@ -577,10 +577,10 @@ const cases = operations.flatMap((op) =>
 );
 
 describe('controller contract', () => {
-  const app = setUpTestApp({ session: { token: TOKEN } });
+  const setup = setUpTestApp({ session: { token: TOKEN } });
 
   test.each(cases)('%s, %s', async (_op, _situation, op, situation) => {
-    const { backend, log } = app;
+    const { backend, log } = setup;
     await situation.run(op, {
       server: backend,
       config: new ApiConfig(backend.baseUrl, GENEROUS_LIMIT_MS),

@@ -58,16 +58,16 @@ const cases = calls.flatMap(([name, call]) =>
   answers.map(([label, answer, logs]) => [name, label, call, answer, logs] as const),
 );
 
-const app = setUpTestApp({ session: { token: TOKEN } });
+const setup = setUpTestApp({ session: { token: TOKEN } });
 
 test.each(cases)('%s given %s logs no secret', async (_name, _label, call, answer, logs) => {
-  let baseUrl = app.backend.baseUrl;
+  let baseUrl = setup.backend.baseUrl;
   if (answer === 'closed port') baseUrl = `http://127.0.0.1:${await closedPort()}`;
-  else app.backend.answer = answer;
+  else setup.backend.answer = answer;
 
   await call(new ApiConfig(baseUrl, 200));
 
-  const lines = app.log.mock.calls.map((args) => args.map(String).join(' '));
+  const lines = setup.log.mock.calls.map((args) => args.map(String).join(' '));
   if (logs !== 'either') expect(lines.length > 0).toBe(logs);
   for (const line of lines) {
     for (const secret of SECRETS) expect(line).not.toContain(secret);

@@ -1,7 +1,7 @@
 /**
  * One call at the top of a test file (or of a describe block) gives each of its tests a fresh
  * test backend with the app pointed at it, a rider signed in when asked, console.log captured,
- * and all of it torn down after the test.
+ * and all of it torn down after the test, every spy the test made restored.
  */
 import { act } from '@testing-library/react-native';
 
@@ -51,7 +51,8 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
     backend = undefined;
     // Inside act: requests cut off by the close may still update a screen.
     if (running) await act(() => running.close());
-    log?.mockRestore();
+    // Every spy of the test, the console's among them.
+    jest.restoreAllMocks();
     log = undefined;
     if (options.session) HiveDatabase.closeForTest();
   });

@@ -9,19 +9,22 @@ const delhi = { latitude: 28.6139, longitude: 77.209 };
 const mumbai = { latitude: 19.076, longitude: 72.8777 };
 const GOOGLE_EXAMPLE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
 
-const app = setUpTestApp();
+const setup = setUpTestApp();
 
 const routeAnswer = (points: string) =>
   JSON.stringify({ routes: [{ overview_polyline: { points } }], status: 'OK' });
 
-const logLines = () => app.logLines();
+const logLines = () => setup.logLines();
 
 describe('DirectionsController.getRoute', () => {
   it('asks with origin, destination and key in that order and decodes the first route', async () => {
-    app.backend.answer = reply(200, 'OK', routeAnswer(GOOGLE_EXAMPLE));
-    const route = await new DirectionsController(app.backend.baseUrl, KEY).getRoute(delhi, mumbai);
-    expect(app.backend.onlyRequest().method).toBe('GET');
-    expect(app.backend.onlyRequest().path).toBe(
+    setup.backend.answer = reply(200, 'OK', routeAnswer(GOOGLE_EXAMPLE));
+    const route = await new DirectionsController(setup.backend.baseUrl, KEY).getRoute(
+      delhi,
+      mumbai,
+    );
+    expect(setup.backend.onlyRequest().method).toBe('GET');
+    expect(setup.backend.onlyRequest().path).toBe(
       `/maps/api/directions/json?origin=28.6139,77.209&destination=19.076,72.8777&key=${KEY}`,
     );
     expect(route).toEqual([
@@ -33,12 +36,12 @@ describe('DirectionsController.getRoute', () => {
   });
 
   it('writes whole coordinates with ".0"', async () => {
-    app.backend.answer = reply(200, 'OK', routeAnswer(''));
-    await new DirectionsController(app.backend.baseUrl, KEY).getRoute(
+    setup.backend.answer = reply(200, 'OK', routeAnswer(''));
+    await new DirectionsController(setup.backend.baseUrl, KEY).getRoute(
       { latitude: 0, longitude: 77 },
       { latitude: -12, longitude: 72.5 },
     );
-    expect(app.backend.onlyRequest().path).toContain('?origin=0.0,77.0&destination=-12.0,72.5&');
+    expect(setup.backend.onlyRequest().path).toContain('?origin=0.0,77.0&destination=-12.0,72.5&');
   });
 
   it.each([
@@ -82,10 +85,10 @@ describe('DirectionsController.getRoute', () => {
       'Error fetching directions: TimeoutException: No answer within 200 ms',
     ],
   ])('%s gives no route and its log line', async (_name, answer, line) => {
-    app.backend.answer = answer;
+    setup.backend.answer = answer;
     // Only the stall needs a short limit; a loaded machine may take longer than that to answer.
     const limit = answer.kind === 'stall' ? 200 : 5000;
-    const route = await new DirectionsController(app.backend.baseUrl, KEY, limit).getRoute(
+    const route = await new DirectionsController(setup.backend.baseUrl, KEY, limit).getRoute(
       delhi,
       mumbai,
     );
@@ -113,9 +116,9 @@ describe('DirectionsController.getRoute', () => {
       { kind: 'stall' } as const,
     ];
     for (const answer of answers) {
-      app.backend.answer = answer;
+      setup.backend.answer = answer;
       const limit = answer.kind === 'stall' ? 200 : 5000;
-      await new DirectionsController(app.backend.baseUrl, KEY, limit).getRoute(delhi, mumbai);
+      await new DirectionsController(setup.backend.baseUrl, KEY, limit).getRoute(delhi, mumbai);
     }
     expect(logLines()).toHaveLength(answers.length);
     for (const line of logLines()) expect(line).not.toContain(KEY);

@@ -49,10 +49,10 @@ describe('against the dev backend', () => {
 });
 
 describe('on the wire', () => {
-  const app = setUpTestApp();
+  const setup = setUpTestApp();
 
   beforeEach(() => {
-    app.backend.answer = reply(
+    setup.backend.answer = reply(
       200,
       'OK',
       JSON.stringify({ predictions: [], status: 'ZERO_RESULTS' }),
@@ -60,13 +60,13 @@ describe('on the wire', () => {
   });
 
   test('autocomplete sends input, key and the country filter in that order, percent-encoded', async () => {
-    await new PlacesController(app.backend.baseUrl, KEY).autocomplete('MG Road & Co/7');
-    const request = app.backend.onlyRequest();
+    await new PlacesController(setup.backend.baseUrl, KEY).autocomplete('MG Road & Co/7');
+    const request = setup.backend.onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.path).toBe(
       `/maps/api/place/autocomplete/json?input=MG%20Road%20%26%20Co%2F7&key=${KEY}&components=country%3Ain`,
     );
-    const query = new URL(request.path, app.backend.baseUrl).searchParams;
+    const query = new URL(request.path, setup.backend.baseUrl).searchParams;
     expect([...query.keys()]).toEqual(['input', 'key', 'components']);
     expect(query.get('components')).toBe('country:in');
     expect(request.headers.authorization).toBeUndefined();
@@ -74,26 +74,26 @@ describe('on the wire', () => {
   });
 
   test('details sends the place id and the key', async () => {
-    await new PlacesController(app.backend.baseUrl, KEY).placeDetails('ChIJ+abc');
-    expect(app.backend.onlyRequest().path).toBe(
+    await new PlacesController(setup.backend.baseUrl, KEY).placeDetails('ChIJ+abc');
+    expect(setup.backend.onlyRequest().path).toBe(
       `/maps/api/place/details/json?place_id=ChIJ%2Babc&key=${KEY}`,
     );
   });
 
   test('whole-degree coordinates written without a fraction are read', async () => {
-    app.backend.answer = reply(
+    setup.backend.answer = reply(
       200,
       'OK',
       '{"result":{"name":"X","formatted_address":"Y","geometry":{"location":{"lat":22,"lng":88.5}}},"status":"OK"}',
     );
-    const details = await new PlacesController(app.backend.baseUrl, KEY).placeDetails('ChIJx');
+    const details = await new PlacesController(setup.backend.baseUrl, KEY).placeDetails('ChIJx');
     expect(details.result?.geometry?.location?.lat).toBe(22);
     expect(details.result?.geometry?.location?.toString()).toBe('{lat: 22, lng: 88.5}');
   });
 });
 
 describe('failures', () => {
-  const app = setUpTestApp();
+  const setup = setUpTestApp();
 
   const echo = JSON.stringify({ error_message: `bad key ${KEY}`, status: 'REQUEST_DENIED' });
   const answers: [string, ScriptedAnswer | 'closed port', string][] = [
@@ -114,13 +114,13 @@ describe('failures', () => {
   test.each(cases)(
     '%s given %s: the empty record and one line without the key',
     async (_name, _label, prefix, call, answer, line) => {
-      let baseUrl = app.backend.baseUrl;
+      let baseUrl = setup.backend.baseUrl;
       if (answer === 'closed port') baseUrl = `http://127.0.0.1:${await closedPort()}`;
-      else app.backend.answer = answer;
+      else setup.backend.answer = answer;
       const result = await call(new PlacesController(baseUrl, KEY, 300));
       expect(result.status).toBeUndefined();
-      expect(app.log).toHaveBeenCalledTimes(1);
-      const text = String(app.log.mock.calls[0][0]);
+      expect(setup.log).toHaveBeenCalledTimes(1);
+      const text = String(setup.log.mock.calls[0][0]);
       expect(text.startsWith(prefix + line)).toBe(true);
       expect(text).not.toContain(KEY);
     },

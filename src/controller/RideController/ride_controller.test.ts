@@ -6,10 +6,14 @@ import { ApiConfig } from '@/utils/ApiConfig/api_config';
 
 import { RideController } from './ride_controller';
 
-const app = setUpTestApp({ session: { token: 'tok-123' } });
+const setup = setUpTestApp({ session: { token: 'tok-123' } });
 
 beforeEach(() => {
-  app.backend.answer = reply(200, 'OK', '{"success":true,"message":"Ride cancelled successfully"}');
+  setup.backend.answer = reply(
+    200,
+    'OK',
+    '{"success":true,"message":"Ride cancelled successfully"}',
+  );
 });
 
 test.each([
@@ -18,20 +22,20 @@ test.each([
   ['an id with slashes', '../../auth/me', '/api/ride/..%2F..%2Fauth%2Fme/cancel'],
   ['an id with a query', 'x?status=all', '/api/ride/x%3Fstatus%3Dall/cancel'],
 ])('%s stays inside the cancel path', async (_label, rideId, path) => {
-  const result = await new RideController(new ApiConfig(app.backend.baseUrl, 200)).rideCancel(
+  const result = await new RideController(new ApiConfig(setup.backend.baseUrl, 200)).rideCancel(
     rideId,
   );
-  expect(app.backend.onlyRequest().path).toBe(path);
+  expect(setup.backend.onlyRequest().path).toBe(path);
   expect(result.success).toBe(true);
 });
 
 test.each(['.', '..'])('the id %j is refused without a request', async (rideId) => {
-  const result = await new RideController(new ApiConfig(app.backend.baseUrl, 200)).rideCancel(
+  const result = await new RideController(new ApiConfig(setup.backend.baseUrl, 200)).rideCancel(
     rideId,
   );
   expect(result).toStrictEqual(new RideCancelApiResModel());
-  expect(app.backend.requests).toHaveLength(0);
-  expect(app.log.mock.calls).toEqual([
+  expect(setup.backend.requests).toHaveLength(0);
+  expect(setup.log.mock.calls).toEqual([
     ['Ride Cancel API error: InvalidRideIdError: The ride id is not a usable path segment'],
   ]);
 });

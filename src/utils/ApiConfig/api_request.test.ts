@@ -5,11 +5,14 @@ import { bearerHeader, callApi, JSON_CONTENT_TYPE, type ApiCall } from './api_re
 
 const TOKEN = 'tok-never-in-the-log-93';
 
-const app = setUpTestApp({ session: { token: TOKEN } });
+const setup = setUpTestApp({ session: { token: TOKEN } });
 
 const EMPTY = { empty: true } as const;
 
-function call(overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {}, url = app.backend.baseUrl) {
+function call(
+  overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {},
+  url = setup.backend.baseUrl,
+) {
   return callApi<unknown, typeof EMPTY>({
     request: () => ({
       method: 'POST',
@@ -27,14 +30,14 @@ function call(overrides: Partial<ApiCall<unknown, typeof EMPTY>> = {}, url = app
   });
 }
 
-const lines = () => app.log.mock.calls.map((args) => args.join(' '));
+const lines = () => setup.log.mock.calls.map((args) => args.join(' '));
 
 describe('the calling pattern', () => {
   test('a 200 JSON object is read into the record, with nothing logged', async () => {
-    app.backend.answer = reply(200, 'OK', '{"success":true,"n":45.0}');
+    setup.backend.answer = reply(200, 'OK', '{"success":true,"n":45.0}');
     await expect(call()).resolves.toEqual({ read: { success: true, n: expect.anything() } });
     expect(lines()).toEqual([]);
-    expect(app.backend.onlyRequest().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(setup.backend.onlyRequest().headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
   test.each([
@@ -43,7 +46,7 @@ describe('the calling pattern', () => {
     ['an empty reason phrase', 500, '', undefined, 'X failed: '],
     ['201 where it is allowed', 201, 'Created', [200, 201], null],
   ])('%s', async (_, status, reason, successStatuses, line) => {
-    app.backend.answer = reply(status, reason, '{"a":1}');
+    setup.backend.answer = reply(status, reason, '{"a":1}');
     const result = await call({ successStatuses });
     if (line === null) {
       expect(result).toEqual({ read: { a: 1 } });
@@ -60,13 +63,13 @@ describe('the calling pattern', () => {
     ['a JSON string', '"ok"'],
     ['truncated JSON', '{"a":'],
   ])('a 200 with %s takes the error path', async (_, body) => {
-    app.backend.answer = reply(200, 'OK', body);
+    setup.backend.answer = reply(200, 'OK', body);
     await expect(call()).resolves.toBe(EMPTY);
     expect(lines()).toEqual([expect.stringMatching(/^X error: \S/)]);
   });
 
   test('a record that cannot be read takes the error path', async () => {
-    app.backend.answer = reply(200, 'OK', '{}');
+    setup.backend.answer = reply(200, 'OK', '{}');
     const result = await call({
       read: () => {
         throw new TypeError('"title" should be text');
@@ -77,7 +80,7 @@ describe('the calling pattern', () => {
   });
 
   test('a stalled server runs into the time limit', async () => {
-    app.backend.answer = { kind: 'stall' };
+    setup.backend.answer = { kind: 'stall' };
     await expect(call({ timeoutMs: 150 })).resolves.toBe(EMPTY);
     expect(lines()).toEqual(['X error: TimeoutException: No answer within 150 ms']);
   });
@@ -102,7 +105,7 @@ describe('the calling pattern', () => {
       reply(401, 'Unauthorized', ''),
       reply(200, 'OK', '{}'),
     ]) {
-      app.backend.answer = answer;
+      setup.backend.answer = answer;
       await call();
     }
     await call({}, `http://127.0.0.1:${await closedPort()}`);

@@ -1,12 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HelpController } from '@/controller/HelpController/help_controller';
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { Data } from '@/model/HelpDataModel/help_api_data_model';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { signInForTest } from '@/test_support/session';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 
 import { ExpandableItem } from './expandable_item';
 import { filterHelpTopics, toHelpTopic } from './help_topic';
@@ -14,20 +12,9 @@ import { filterHelpTopics, toHelpTopic } from './help_topic';
 /** Logos live on another host than the topics; nothing needs to answer there. */
 const SECONDARY = 'http://logos.zarvel.test:8443';
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signInForTest('tok-help');
-  server = await ScriptedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-  testBuildSettings.secondaryBaseUrl = SECONDARY;
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-  HiveDatabase.closeForTest();
+const setup = setUpTestApp({
+  session: { token: 'tok-help' },
+  settings: { secondaryBaseUrl: SECONDARY },
 });
 
 const TOPICS = [
@@ -49,7 +36,7 @@ const TOPICS = [
 ];
 
 function answerTopics(topics: unknown[] = TOPICS) {
-  server.answer = reply(200, 'OK', JSON.stringify({ success: true, data: topics }));
+  setup.backend.answer = reply(200, 'OK', JSON.stringify({ success: true, data: topics }));
 }
 
 const topicTitles = () =>
@@ -62,7 +49,7 @@ describe('HelpPage', () => {
     answerTopics();
     renderWithApp('Help');
     await screen.findByText('Booking a ride');
-    const request = server.onlyRequest();
+    const request = setup.backend.onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/api/help-center/');
     expect(request.headers.authorization).toBeUndefined();
@@ -157,7 +144,7 @@ describe('HelpPage', () => {
     ['an unreadable answer', reply(200, 'OK', '{"data":[{"isActive":"yes"}]}')],
     ['no list', reply(200, 'OK', '{"success":true}')],
   ])('%s shows the search field alone', async (_label, answer) => {
-    server.answer = answer;
+    setup.backend.answer = answer;
     renderWithApp('Help');
     expect(await screen.findByPlaceholderText('Search Help Topics')).toBeOnTheScreen();
     expect(topicTitles()).toEqual([]);

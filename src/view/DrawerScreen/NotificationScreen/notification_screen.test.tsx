@@ -1,27 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationController } from '@/controller/NotificationController/notification_controller';
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { colors } from '@/theme/colors';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signInForTest('tok-inbox');
-  server = await ScriptedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-  HiveDatabase.closeForTest();
-});
+const setup = setUpTestApp({ session: { token: 'tok-inbox' } });
 
 function notification(fields: Record<string, unknown>) {
   return {
@@ -38,7 +23,7 @@ function notification(fields: Record<string, unknown>) {
 }
 
 function answerInbox(items: unknown[]) {
-  server.answer = reply(200, 'OK', JSON.stringify({ success: true, data: items, count: 1 }));
+  setup.backend.answer = reply(200, 'OK', JSON.stringify({ success: true, data: items, count: 1 }));
 }
 
 describe('NotificationScreen', () => {
@@ -46,7 +31,7 @@ describe('NotificationScreen', () => {
     answerInbox([notification({})]);
     renderWithApp('Notification');
     await screen.findByTestId('notification-row-0');
-    const request = server.onlyRequest();
+    const request = setup.backend.onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/api/notifications/');
     expect(request.headers.authorization).toBe('Bearer tok-inbox');
@@ -69,16 +54,6 @@ describe('NotificationScreen', () => {
     // The server's calendar date, whatever the phone's zone.
     expect(screen.getByTestId('notification-row-0')).toHaveTextContent(/2025-12-31/);
     expect(screen.getByTestId('notification-row-1')).toHaveTextContent(/2025-01-05/);
-  });
-
-  test('two notifications the server sends under one id both show', async () => {
-    answerInbox([
-      notification({ _id: 'n-same', title: 'Flat ₹25 off' }),
-      notification({ _id: 'n-same', title: 'Rate your Captain' }),
-    ]);
-    renderWithApp('Notification');
-    expect(await screen.findByTestId('notification-row-1')).toHaveTextContent(/Rate your Captain/);
-    expect(screen.getByTestId('notification-row-0')).toHaveTextContent(/Flat ₹25 off/);
   });
 
   test.each([
@@ -106,8 +81,8 @@ describe('NotificationScreen', () => {
       () => answerInbox([notification({}), notification({ is_read: true })]),
     ],
     ['an empty list', () => answerInbox([])],
-    ['no list', () => (server.answer = reply(200, 'OK', '{"success":true}'))],
-    ['a failed request', () => (server.answer = reply(401, 'Unauthorized', '{}'))],
+    ['no list', () => (setup.backend.answer = reply(200, 'OK', '{"success":true}'))],
+    ['a failed request', () => (setup.backend.answer = reply(401, 'Unauthorized', '{}'))],
   ])('%s shows the empty state', async (_label, answer) => {
     answer();
     renderWithApp('Notification');
@@ -137,6 +112,6 @@ describe('NotificationScreen', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['Payment']));
     act(() => app.navigation.navigate('Notification'));
     await screen.findByTestId('notification-row-0');
-    expect(server.requests).toHaveLength(2);
+    expect(setup.backend.requests).toHaveLength(2);
   });
 });

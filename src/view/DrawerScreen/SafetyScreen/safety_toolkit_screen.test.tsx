@@ -2,34 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { SafetyController } from '@/controller/SafetyController/safety_controller';
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import { currentPageProvider } from '@/services/safety_toolkit_provider';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { spacing } from '@/theme/colors';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { settledPage } from './safety_carousel';
 
-let server: ScriptedServer;
 let pageWidth: number;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signInForTest('tok-safety');
-  server = await ScriptedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
+const setup = setUpTestApp({
+  session: { token: 'tok-safety' },
   // Logos' host, to tell it apart from the pictures' host.
-  testBuildSettings.secondaryBaseUrl = 'http://secondary.zarvel.test';
-  // The carousel's pages span the window less the body's padding.
-  pageWidth = Dimensions.get('window').width - 2 * spacing.md;
+  settings: { secondaryBaseUrl: 'http://secondary.zarvel.test' },
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-  HiveDatabase.closeForTest();
+beforeEach(() => {
+  // The carousel's pages span the window less the body's padding.
+  pageWidth = Dimensions.get('window').width - 2 * spacing.md;
 });
 
 const MEASURES = [
@@ -39,7 +30,7 @@ const MEASURES = [
 ];
 
 function answerMeasures(measures: unknown[] = MEASURES) {
-  server.answer = reply(200, 'OK', JSON.stringify({ success: true, data: measures }));
+  setup.backend.answer = reply(200, 'OK', JSON.stringify({ success: true, data: measures }));
 }
 
 function swipeTo(page: number) {
@@ -69,7 +60,7 @@ describe('SafetyToolkitScreen', () => {
     answerMeasures();
     renderWithApp('SafetyToolkit');
     await screen.findByTestId('safety-card-0');
-    const request = server.onlyRequest();
+    const request = setup.backend.onlyRequest();
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/api/safety-toolkit/');
     expect(request.headers.authorization).toBeUndefined();
@@ -95,7 +86,9 @@ describe('SafetyToolkitScreen', () => {
     answerMeasures();
     renderWithApp('SafetyToolkit');
     const picture = await screen.findByTestId('safety-card-0-image');
-    expect(picture.props.source).toEqual({ uri: `${server.baseUrl}/api/uploads/safety/sos.png` });
+    expect(picture.props.source).toEqual({
+      uri: `${setup.backend.baseUrl}/api/uploads/safety/sos.png`,
+    });
   });
 
   test('a picture that cannot load leaves the grey card with its caption', async () => {
@@ -129,7 +122,7 @@ describe('SafetyToolkitScreen', () => {
 
     act(() => app.navigation.navigate('SafetyToolkit'));
     await screen.findByTestId('safety-card-2');
-    expect(server.requests).toHaveLength(2);
+    expect(setup.backend.requests).toHaveLength(2);
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
     await expectMarkedDot(2);
   });
@@ -139,7 +132,7 @@ describe('SafetyToolkitScreen', () => {
     ['an unreadable answer', reply(200, 'OK', '{"data":[{"title":7}]}')],
     ['no list', reply(200, 'OK', '{"success":true}')],
   ])('%s leaves the carousel empty, without dots or message', async (_label, answer) => {
-    server.answer = answer;
+    setup.backend.answer = answer;
     renderWithApp('SafetyToolkit');
     await waitFor(() => expect(screen.queryByTestId('safety-skeleton-card')).toBeNull());
     expect(screen.getByTestId('safety-carousel')).toBeOnTheScreen();
