@@ -27,7 +27,9 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // light-my-request (in-process requests) loads `cookie`, which ships only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
     {
       displayName: 'android-config',

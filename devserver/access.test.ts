@@ -1,54 +1,60 @@
 import { request as httpRequest } from 'node:http';
-import { networkInterfaces } from 'node:os';
 
 import { isLoopbackAddress } from './cors';
 import { closeAll, postJson, startTestServer, type TestServer } from './test_support';
 
 afterEach(closeAll);
 
-/** One of this machine's own addresses that is not loopback, if it has one. */
-const lanAddress = Object.values(networkInterfaces())
-  .flat()
-  .find((net) => net !== undefined && net.family === 'IPv4' && !net.internal)?.address;
+/** A phone or another computer on the local network, as the server sees it. */
+const LAN_CALLER = '192.168.1.23';
 
-// A request to the machine's LAN address arrives from that address, not from loopback: the
-// way a phone or another computer on the network reaches a server started with HOST=0.0.0.0.
-(lanAddress === undefined ? describe.skip : describe)(
-  'the control API answers this machine only',
-  () => {
-    let server: TestServer;
-    const fromLan = (path: string, init: RequestInit = {}) =>
-      fetch(`http://${lanAddress}:${server.port}${path}`, {
-        signal: AbortSignal.timeout(5000),
-        ...init,
+describe('the control API answers this machine only', () => {
+  let server: TestServer;
+  const fromLan = (method: 'GET' | 'POST', url: string, payload?: object) =>
+    server.inject({ method, url, remoteAddress: LAN_CALLER, payload });
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+
+  test.each([
+    ['GET', '/dev/otp/9123456789'],
+    ['GET', '/dev/rides'],
+    ['GET', '/dev/rides/latest'],
+    ['GET', '/dev/stats'],
+    ['POST', '/dev/reset'],
+    ['POST', '/dev/faults'],
+    ['GET', '/%64ev/rides'],
+  ] as const)('%s %s from the LAN answers 403', async (method, path) => {
+    const answer = await fromLan(method, path);
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  test('the same request from loopback answers', async () => {
+    expect((await server.request('/dev/rides')).status).toBe(200);
+  });
+
+  test('the API itself still answers a phone on the LAN, without the code in the answer', async () => {
+    const answer = await fromLan('POST', '/api/auth/send-otp', { phoneNumber: '9123456789' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ success: true, message: 'OTP sent successfully' });
+    // The developer reads it from the printed line instead.
+    expect(server.logs).toContain(`OTP for 9123456789: ${server.sms[0].otp}`);
+  });
+
+  test.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])(
+    'a caller on %s is given the code in the answer',
+    async (remoteAddress) => {
+      const answer = await server.inject({
+        method: 'POST',
+        url: '/api/auth/send-otp',
+        remoteAddress,
+        payload: { phoneNumber: '9123456789' },
       });
-    beforeEach(async () => {
-      server = await startTestServer({ host: '0.0.0.0' });
-    });
-
-    test.each([
-      ['GET', '/dev/otp/9123456789'],
-      ['GET', '/dev/rides'],
-      ['GET', '/dev/rides/latest'],
-      ['POST', '/dev/reset'],
-      ['POST', '/dev/faults'],
-      ['GET', '/%64ev/rides'],
-    ])('%s %s from the LAN answers 403', async (method, path) => {
-      const answer = await fromLan(path, { method });
-      expect(answer.status).toBe(403);
-      expect(await answer.json()).toEqual({ success: false, message: expect.any(String) });
-    });
-
-    test('the same request from loopback answers', async () => {
-      expect((await server.request('/dev/rides')).status).toBe(200);
-    });
-
-    test('the API itself still answers a phone on the LAN', async () => {
-      const answer = await fromLan('/api/auth/send-otp', postJson({ phoneNumber: '9123456789' }));
-      expect(answer.status).toBe(200);
-    });
-  },
-);
+      expect(answer.json()).toMatchObject({ data: { otp: server.sms[0].otp } });
+    },
+  );
+});
 
 test.each([
   ['127.0.0.1', true],

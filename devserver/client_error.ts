@@ -1,17 +1,11 @@
 import { STATUS_CODES } from 'node:http';
 
 /**
- * The raw HTTP answer to a request Node's parser refused before Fastify saw it: a request
- * line or headers over the size limit answer 431, a timeout 408, anything else 400, each
- * with the API's `{ success: false, message }` body. The connection closes after it.
+ * A whole HTTP answer with the API's `{ success: false, message }` body, for the places that
+ * write to the connection themselves (before Fastify, or on an upgrade request). The
+ * connection closes after it.
  */
-export function clientErrorAnswer(error: Error & { code?: string }): string {
-  const [status, message] =
-    error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'Request URL or headers are too large']
-      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'Request timed out']
-        : [400, 'Malformed HTTP request'];
+export function rawFailure(status: number, message: string): string {
   const body = JSON.stringify({ success: false, message });
   return (
     `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
@@ -20,4 +14,19 @@ export function clientErrorAnswer(error: Error & { code?: string }): string {
     'Connection: close\r\n\r\n' +
     body
   );
+}
+
+/**
+ * The raw HTTP answer to a request Node's parser refused before Fastify saw it: a request
+ * line or headers over the size limit answer 431, a request that did not arrive in time 408,
+ * anything else 400.
+ */
+export function clientErrorAnswer(error: Error & { code?: string }): string {
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request URL or headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request timed out']
+        : [400, 'Malformed HTTP request'];
+  return rawFailure(status, message);
 }

@@ -100,6 +100,21 @@ export function registerDevRoutes(
     return sendJson(reply, 200, { success: true, data: rideJson(ride) });
   });
 
+  // The server's own memory, for the load benchmark when it runs against another process.
+  app.get('/dev/stats', async (_request, reply) => {
+    const memory = process.memoryUsage();
+    return sendJson(reply, 200, {
+      success: true,
+      data: {
+        rss: memory.rss,
+        heapUsed: memory.heapUsed,
+        heapTotal: memory.heapTotal,
+        external: memory.external,
+        rides: holder.current.rides.size,
+      },
+    });
+  });
+
   app.post('/dev/faults', async (request, reply) => {
     const plan = parseFaultPlan(request.body);
     if (typeof plan === 'string') return sendFailure(reply, 400, plan);

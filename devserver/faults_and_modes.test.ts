@@ -1,4 +1,11 @@
-import { closeAll, postJson, signIn, startTestServer, type TestServer } from './test_support';
+import {
+  closeAll,
+  eventually,
+  postJson,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './test_support';
 
 afterEach(closeAll);
 
@@ -72,7 +79,11 @@ describe('planned faults', () => {
     const server = await startTestServer();
     await addFault(server, { path: '/api/vehicles', delayMs: 60_000 });
     const pending = server.request('/api/vehicles').catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The fault is used up once the request has reached it and begun its delay.
+    await eventually(
+      async () => ((await server.json('/dev/faults')).body.data as unknown[]).length === 0,
+      'the delayed request to arrive',
+    );
     await server.close();
     await pending;
   });
@@ -118,13 +129,13 @@ describe('planned faults', () => {
 });
 
 describe('production mode', () => {
-  test('send-otp does not reveal the code, but sign-in still works with the printed one', async () => {
+  test('send-otp neither answers nor prints the code; sign-in works with the one sent by SMS', async () => {
     const server = await startTestServer({ mode: 'production' });
     const sent = await server.json('/api/auth/send-otp', postJson({ phoneNumber: '9123456789' }));
     expect(sent).toMatchObject({ status: 200, body: { success: true } });
     expect(sent.text).not.toContain('otp');
-    const line = server.logs.find((l) => l.startsWith('OTP for 9123456789: '));
-    const otp = line?.slice(-6);
+    const [{ otp }] = server.sms;
+    expect(server.logs.filter((line) => line.includes(otp))).toEqual([]);
     const verified = await server.json(
       '/api/auth/verify-otp',
       postJson({ phoneNumber: '9123456789', otp }),

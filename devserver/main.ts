@@ -2,7 +2,8 @@
  * The local stand-in for the Zarvel backend and the Maps web services.
  * Run: npx tsx devserver/main.ts   (settings: PORT, HOST, DEVSERVER_MODE, DRIVER_PACE_MS,
  * GOOGLE_MAPS_API_KEY, PUBLIC_URL, CORS_ORIGINS, OTP_RESEND_INTERVAL_MS, OTP_MAX_PER_HOUR,
- * OTP_MAX_WRONG_PER_HOUR)
+ * OTP_MAX_WRONG_PER_HOUR, REQUEST_TIMEOUT_MS, MAX_CONNECTIONS, SOCKETS_PER_CLIENT,
+ * SOCKET_EVENTS_PER_SECOND, FINISHED_RIDES_PER_RIDER)
  */
 import { startDevServer } from './server';
 import { settingsFromEnv } from './settings';

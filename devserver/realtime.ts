@@ -5,6 +5,7 @@ import type { CorsOrigin } from './cors';
 import { stringifyJson, type JsonOut } from './json_text';
 import { restoreRidePayload, rideAcceptedPayload, rideStatusPayload } from './rides/ride_json';
 import type { RideEvents } from './rides/ride_service';
+import { AddressCounts, EventRate } from './socket_limits';
 import type { BackendHolder } from './state';
 
 const room = (riderId: string): string => `rider:${riderId}`;
@@ -23,6 +24,14 @@ function namedRiderOf(socket: Socket): string | undefined {
 /** The authorised rider of each connection, set by the handshake check. */
 const authorised = new WeakMap<Socket, string>();
 
+/** What one client may hold open and send. */
+export interface SocketLimits {
+  /** Sockets open at once from one client address; more are refused at the handshake. */
+  perClient: number;
+  /** Events one socket may send in a second; past it the socket is disconnected. */
+  eventsPerSecond: number;
+}
+
 export interface Realtime {
   events: RideEvents;
   /** Starts answering connections; needs the state for `restoreRide`. */
@@ -38,7 +47,11 @@ export interface Realtime {
  * it is let in as anonymous and hears no rider's events; a token that is not the named
  * rider's is refused.
  */
-export function attachRealtime(server: HttpServer, cors: CorsOrigin | undefined): Realtime {
+export function attachRealtime(
+  server: HttpServer,
+  cors: CorsOrigin | undefined,
+  limits: SocketLimits,
+): Realtime {
   const io = new Server(server, {
     cors: cors === undefined ? undefined : { origin: cors },
     serveClient: false,
@@ -54,9 +67,15 @@ export function attachRealtime(server: HttpServer, cors: CorsOrigin | undefined)
     },
   };
 
+  const open = new AddressCounts();
+
   return {
     events,
     listen(holder) {
+      io.use((socket, next) => {
+        if (open.of(socket.handshake.address) < limits.perClient) return next();
+        return next(new Error('Too many connections from this address'));
+      });
       io.use((socket, next) => {
         const named = namedRiderOf(socket);
         const auth: unknown = socket.handshake.auth;
@@ -70,6 +89,15 @@ export function attachRealtime(server: HttpServer, cors: CorsOrigin | undefined)
         return next();
       });
       io.on('connection', (socket) => {
+        const address = socket.handshake.address;
+        open.add(address);
+        socket.once('disconnect', () => open.remove(address));
+        const rate = new EventRate(limits.eventsPerSecond);
+        socket.use((_packet, next) => {
+          if (rate.allow()) next();
+          else socket.disconnect(true);
+        });
+
         const riderId = authorised.get(socket);
         if (riderId === undefined) return;
         void socket.join(room(riderId));

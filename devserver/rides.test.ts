@@ -403,9 +403,18 @@ describe('realtime ride events', () => {
     const seen = record(socket, ['rideAccepted', 'rideStatusUpdated']);
     await eventually(() => seen.length === 1, 'the acceptance');
     await server.request(`/api/ride/${rideId}/cancel`, bearer(token, { method: 'POST' }));
-    // Give the simulation time for several more steps; none may come.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(seen.map((e) => e.payload.status)).toEqual(['accepted', 'cancelled']);
+    // The marker: a second ride, whose driver sets off at the next connection after the cancel,
+    // at the same pace. Its whole trip ends later than the cancelled trip's steps would have.
+    const markerId = ((await requestRide(server, token)).body.data as { _id: string })._id;
+    riderSocket(server, userId, token);
+    await eventually(() => seen.some((e) => e.payload.status === 'completed'), 'the marker trip');
+    expect(seen.map((e) => [e.payload.rideId, e.payload.status])).toEqual([
+      [rideId, 'accepted'],
+      [rideId, 'cancelled'],
+      [markerId, 'accepted'],
+      [markerId, 'ongoing'],
+      [markerId, 'completed'],
+    ]);
   });
 
   test('a reconnecting rider is sent the unfinished ride as restoreRide; a finished one is not', async () => {

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Server as HttpServer } from 'node:http';
 
 import { registerAuthRoutes } from './auth/auth_routes';
 import { DEFAULT_OTP_LIMITS, type OtpLimits } from './auth/otp_store';
@@ -10,6 +11,9 @@ import { registerUploadsRoute } from './content/uploads_route';
 import { corsOrigin } from './cors';
 import { registerDevRoutes } from './dev_routes';
 import { FaultStore, installFaults } from './faults';
+import { hostAllowList } from './host_allow_list';
+import { guardHosts } from './host_guard';
+import { DEFAULT_LIMITS, timeoutCheckIntervalMs, type ServerLimits } from './limits';
 import { registerMapsRoutes } from './maps/maps_routes';
 import { publicBaseUrl } from './public_url';
 import { attachRealtime } from './realtime';
@@ -39,15 +43,21 @@ export interface DevServerOptions {
   mapsApiKey?: string;
   /** Base of absolute links in answers; by default the host the client called. */
   publicUrl?: string;
+  /** Time limits, connection caps and how much state is kept; defaults in `DEFAULT_LIMITS`. */
+  limits?: Partial<ServerLimits>;
   /** The clock for codes and time stamps (epoch ms). */
   now?: () => number;
-  /** Where OTP lines and server errors go. */
+  /** Where OTP lines (development mode only) and server errors go. */
   log?: (line: string) => void;
+  /** Stands in for the SMS gateway: every code sent, in both modes. Nowhere by default. */
+  sms?: (phoneNumber: string, otp: string) => void;
 }
 
 export interface RunningDevServer {
   url: string;
   port: number;
+  /** The Node server underneath, for requests handed to it in-process. */
+  httpServer: HttpServer;
   close(): Promise<void>;
 }
 
@@ -60,9 +70,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const development = mode === 'development';
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const host = options.host ?? '127.0.0.1';
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // A request has this long to arrive, body and all; the header limit stays Node's own.
+    requestTimeout: limits.requestTimeoutMs,
+    http: { connectionsCheckingInterval: timeoutCheckIntervalMs(limits.requestTimeoutMs) },
     routerOptions: { ignoreTrailingSlash: true },
     // Malformed requests Node's parser turns away still get the API's error body.
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
@@ -76,13 +91,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     options.driverPaceMs ?? DEFAULT_DRIVER_PACE_MS,
     options.driverWaitMs,
   );
+  app.server.maxConnections = limits.maxConnections;
   const origins = corsOrigin(options.corsOrigins ?? []);
-  const realtime = attachRealtime(app.server, development ? origins : undefined);
+  const realtime = attachRealtime(app.server, development ? origins : undefined, {
+    perClient: limits.socketsPerClient,
+    eventsPerSecond: limits.socketEventsPerSecond,
+  });
+  guardHosts(
+    app.server,
+    hostAllowList({
+      listenHost: host,
+      publicUrl: options.publicUrl,
+      corsOrigins: options.corsOrigins ?? [],
+    }),
+  );
   const holder = new BackendHolder(
     now,
     realtime.events,
     simulation,
     options.otpLimits ?? DEFAULT_OTP_LIMITS,
+    limits.finishedRidesPerRider,
   );
   realtime.listen(holder);
   const faults = new FaultStore();
@@ -126,7 +154,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   });
   app.setNotFoundHandler((_request, reply) => sendFailure(reply, 404, 'Route not found'));
 
-  registerAuthRoutes(app, { holder, revealOtp: development, now, log, baseUrl });
+  registerAuthRoutes(app, {
+    holder,
+    revealOtp: development,
+    now,
+    log,
+    sms: options.sms ?? (() => undefined),
+    baseUrl,
+  });
   registerContentRoutes(app, holder, baseUrl);
   registerUploadsRoute(app);
   registerRideRoutes(app, holder);
@@ -139,7 +174,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     realtime.close();
   });
 
-  const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 4000, host });
   } catch (error: unknown) {
@@ -155,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   return {
     url: listeningUrl,
     port,
+    httpServer: app.server,
     close: () => {
       closing ??= app.close();
       return closing;

@@ -11,6 +11,13 @@ describe('settingsFromEnv', () => {
       publicUrl: undefined,
       otpLimits: { resendIntervalMs: 30_000, maxCodesPerHour: 5, maxWrongPerHour: 10 },
       corsOrigins: [],
+      limits: {
+        requestTimeoutMs: 30_000,
+        maxConnections: 500,
+        socketsPerClient: 100,
+        socketEventsPerSecond: 50,
+        finishedRidesPerRider: 500,
+      },
     });
   });
 
@@ -27,6 +34,11 @@ describe('settingsFromEnv', () => {
         OTP_MAX_PER_HOUR: '50',
         OTP_MAX_WRONG_PER_HOUR: '7',
         CORS_ORIGINS: 'http://192.168.1.20:8081, https://demo.zarvel.example/',
+        REQUEST_TIMEOUT_MS: '5000',
+        MAX_CONNECTIONS: '64',
+        SOCKETS_PER_CLIENT: '4',
+        SOCKET_EVENTS_PER_SECOND: '9',
+        FINISHED_RIDES_PER_RIDER: '20',
       }),
     ).toEqual({
       port: 0,
@@ -37,6 +49,13 @@ describe('settingsFromEnv', () => {
       publicUrl: 'http://10.0.2.2:4000',
       otpLimits: { resendIntervalMs: 0, maxCodesPerHour: 50, maxWrongPerHour: 7 },
       corsOrigins: ['http://192.168.1.20:8081', 'https://demo.zarvel.example'],
+      limits: {
+        requestTimeoutMs: 5000,
+        maxConnections: 64,
+        socketsPerClient: 4,
+        socketEventsPerSecond: 9,
+        finishedRidesPerRider: 20,
+      },
     });
   });
 
@@ -52,6 +71,11 @@ describe('settingsFromEnv', () => {
     [{ OTP_MAX_PER_HOUR: '0' }, /OTP_MAX_PER_HOUR/],
     [{ OTP_MAX_WRONG_PER_HOUR: '-3' }, /OTP_MAX_WRONG_PER_HOUR/],
     [{ CORS_ORIGINS: '*' }, /CORS_ORIGINS/],
+    [{ REQUEST_TIMEOUT_MS: '0' }, /REQUEST_TIMEOUT_MS/],
+    [{ MAX_CONNECTIONS: 'many' }, /MAX_CONNECTIONS/],
+    [{ SOCKETS_PER_CLIENT: '0' }, /SOCKETS_PER_CLIENT/],
+    [{ SOCKET_EVENTS_PER_SECOND: '1.5' }, /SOCKET_EVENTS_PER_SECOND/],
+    [{ FINISHED_RIDES_PER_RIDER: '-1' }, /FINISHED_RIDES_PER_RIDER/],
     [{ CORS_ORIGINS: 'http://192.168.1.20:8081/app' }, /CORS_ORIGINS/],
   ])('%j is refused naming the setting', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);

@@ -1,4 +1,5 @@
 import { DEFAULT_OTP_LIMITS, type OtpLimits } from './auth/otp_store';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { DEFAULT_DRIVER_PACE_MS, DEFAULT_MAPS_KEY, type DevServerOptions } from './server';
 
 /** Reads the devserver's settings from the environment; throws on a value it cannot use. */
@@ -59,6 +60,24 @@ export function settingsFromEnv(
     ),
   };
 
+  const limits: ServerLimits = {
+    requestTimeoutMs: whole('REQUEST_TIMEOUT_MS', DEFAULT_LIMITS.requestTimeoutMs, 1, 3_600_000),
+    maxConnections: whole('MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections, 1, 1_000_000),
+    socketsPerClient: whole('SOCKETS_PER_CLIENT', DEFAULT_LIMITS.socketsPerClient, 1, 1_000_000),
+    socketEventsPerSecond: whole(
+      'SOCKET_EVENTS_PER_SECOND',
+      DEFAULT_LIMITS.socketEventsPerSecond,
+      1,
+      1_000_000,
+    ),
+    finishedRidesPerRider: whole(
+      'FINISHED_RIDES_PER_RIDER',
+      DEFAULT_LIMITS.finishedRidesPerRider,
+      1,
+      1_000_000,
+    ),
+  };
+
   const corsOrigins = (text('CORS_ORIGINS') ?? '')
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
@@ -80,5 +99,6 @@ export function settingsFromEnv(
     publicUrl,
     otpLimits,
     corsOrigins,
+    limits,
   };
 }

@@ -27,8 +27,9 @@ function createBackend(
   events: RideEvents,
   simulation: DriverSimulation,
   otpLimits: OtpLimits,
+  finishedRidesKept: number,
 ): Backend {
-  const rides = new RideStore(now);
+  const rides = new RideStore(now, finishedRidesKept);
   const notifications = new Map<string, Notification[]>();
   const contacts = new Map<string, EmergencyContact[]>();
   const users = new UserStore(now, DEMO_RIDERS, (rider) => {
@@ -54,13 +55,21 @@ export class BackendHolder {
     private readonly events: RideEvents,
     private readonly simulation: DriverSimulation,
     private readonly otpLimits: OtpLimits,
+    /** Completed or cancelled rides kept per rider; older ones are dropped. */
+    private readonly finishedRidesKept: number,
   ) {
-    this.current = createBackend(now, events, simulation, otpLimits);
+    this.current = createBackend(now, events, simulation, otpLimits, finishedRidesKept);
   }
 
   /** Also forgets every number's OTP limits. */
   reset(): void {
     this.simulation.stopAll();
-    this.current = createBackend(this.now, this.events, this.simulation, this.otpLimits);
+    this.current = createBackend(
+      this.now,
+      this.events,
+      this.simulation,
+      this.otpLimits,
+      this.finishedRidesKept,
+    );
   }
 }

@@ -1,4 +1,5 @@
 /** Shared helpers of the devserver tests: a real server on 127.0.0.1 and real clients. */
+import { inject, type InjectOptions, type Response as InjectedResponse } from 'light-my-request';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { startDevServer, type DevServerOptions, type RunningDevServer } from './server';
@@ -8,9 +9,16 @@ const REQUEST_TIMEOUT_MS = 5000;
 export interface TestServer extends RunningDevServer {
   /** Lines the server logged (OTP lines, errors). */
   logs: string[];
+  /** Every code the server sent, in place of an SMS, oldest first. */
+  sms: { phoneNumber: string; otp: string }[];
   /** Moves the server's clock forward. */
   advanceClock(ms: number): void;
   request(path: string, init?: RequestInit): Promise<Response>;
+  /**
+   * A request handed to the server in-process, through everything the real one passes: how a
+   * test plays a caller on another address (`remoteAddress`) or under another Host name.
+   */
+  inject(options: InjectOptions): Promise<InjectedResponse>;
   json(path: string, init?: RequestInit): Promise<{ status: number; body: JsonBody; text: string }>;
 }
 
@@ -33,12 +41,14 @@ const LOOSE_OTP_LIMITS = { resendIntervalMs: 0, maxCodesPerHour: 1000, maxWrongP
 export async function startTestServer(options: DevServerOptions = {}): Promise<TestServer> {
   let clock = Date.parse('2025-12-01T10:00:00.000Z');
   const logs: string[] = [];
+  const sms: TestServer['sms'] = [];
   const server = await startDevServer({
     port: 0,
     driverPaceMs: 'manual',
     otpLimits: LOOSE_OTP_LIMITS,
     now: () => clock,
     log: (line) => logs.push(line),
+    sms: (phoneNumber, otp) => sms.push({ phoneNumber, otp }),
     ...options,
   });
   open.push(server);
@@ -47,10 +57,13 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
   return {
     ...server,
     logs,
+    sms,
     advanceClock: (ms) => {
       clock += ms;
     },
     request,
+    inject: (injected) =>
+      inject((req, res) => server.httpServer.emit('request', req, res), injected),
     json: async (path, init) => {
       const response = await request(path, init);
       const text = await response.text();
@@ -87,12 +100,12 @@ export interface Session {
 
 /**
  * Signs a number in through send-otp and verify-otp, reading the code from the answer (or, in
- * production mode, from the line the server printed).
+ * production mode, from the SMS the server sent).
  */
 export async function signIn(server: TestServer, phoneNumber = '9123456789'): Promise<Session> {
   const sent = await server.json('/api/auth/send-otp', postJson({ phoneNumber }));
-  const printed = server.logs.filter((line) => line.startsWith(`OTP for ${phoneNumber}: `)).pop();
-  const otp = (sent.body.data as { otp?: string } | undefined)?.otp ?? printed?.slice(-6);
+  const texted = server.sms.filter((message) => message.phoneNumber === phoneNumber).pop();
+  const otp = (sent.body.data as { otp?: string } | undefined)?.otp ?? texted?.otp;
   const verified = await server.json('/api/auth/verify-otp', postJson({ phoneNumber, otp }));
   const user = verified.body.user as { _id: string };
   return { token: verified.body.token as string, userId: user._id };
@@ -127,14 +140,14 @@ export function record(
   return seen;
 }
 
-/** Resolves once `check` holds, polling; fails after a generous limit. */
+/** Resolves once `check` holds, polling (it may ask the server); fails after a generous limit. */
 export async function eventually(
-  check: () => boolean,
+  check: () => boolean | Promise<boolean>,
   what: string,
   limitMs = 4000,
 ): Promise<void> {
   const until = Date.now() + limitMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

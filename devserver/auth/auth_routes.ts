@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { asBody, textOf } from '../body';
+import { isLoopbackAddress } from '../cors';
 import { sendFailure, sendJson } from '../reply';
 import type { BackendHolder } from '../state';
 import { bearerGuard, riderOf } from './bearer';
@@ -10,10 +11,15 @@ import { riderJson } from './rider_json';
 
 export interface AuthRouteOptions {
   holder: BackendHolder;
-  /** Development mode returns the code in the send-otp answer. */
+  /**
+   * Development mode prints each code and returns it in the send-otp answer to callers on this
+   * machine; a phone on the LAN reads it from the printed line like anyone else.
+   */
   revealOtp: boolean;
   now: () => number;
   log: (line: string) => void;
+  /** Where every code goes, in place of an SMS. */
+  sms: (phoneNumber: string, otp: string) => void;
   baseUrl: (request: FastifyRequest) => string;
 }
 
@@ -34,7 +40,7 @@ function sendLimited(reply: FastifyReply, limited: Limited): FastifyReply {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, options: AuthRouteOptions): void {
-  const { holder, revealOtp, now, log, baseUrl } = options;
+  const { holder, revealOtp, now, log, sms, baseUrl } = options;
   const guard = bearerGuard(holder);
 
   app.post('/api/auth/send-otp', async (request, reply) => {
@@ -45,12 +51,14 @@ export function registerAuthRoutes(app: FastifyInstance, options: AuthRouteOptio
     }
     const issued = holder.current.otps.issue(phoneNumber);
     if ('limited' in issued) return sendLimited(reply, issued);
-    // The one secret this tool prints: there is no SMS gateway behind it.
-    log(`OTP for ${phoneNumber}: ${issued.otp}`);
+    sms(phoneNumber, issued.otp);
+    // The one secret this tool prints in development: there is no SMS gateway behind it.
+    if (revealOtp) log(`OTP for ${phoneNumber}: ${issued.otp}`);
+    const local = isLoopbackAddress(request.socket.remoteAddress);
     return sendJson(reply, 200, {
       success: true,
       message: 'OTP sent successfully',
-      data: revealOtp ? { otp: issued.otp } : undefined,
+      data: revealOtp && local ? { otp: issued.otp } : undefined,
     });
   });
 

@@ -42,25 +42,37 @@ export interface Limited {
 
 export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'none' | 'locked' | Limited;
 
-/** What one number did within the last hour, oldest first. */
-interface Activity {
+/** What the store remembers of one number: its code, its last code, its last hour. */
+interface NumberState {
+  pending?: PendingCode;
+  lastIssued?: IssuedCode;
+  /** Codes sent and wrong guesses within the last hour, oldest first. */
   sentAt: number[];
   wrongAt: number[];
+  /** The latest of those; the number is forgotten an hour after it. */
+  lastActivity: number;
 }
 
 /**
  * One six-digit sign-in code per phone number, single use, valid for five minutes; codes and
- * wrong guesses per number are limited over a rolling hour.
+ * wrong guesses per number are limited over a rolling hour. A number is forgotten (its limits,
+ * its code and its last code) an hour after it was last sent a code or guessed wrong, so the
+ * store holds only the numbers of the last hour however many have tried.
  */
 export class OtpStore {
-  private readonly pending = new Map<string, PendingCode>();
-  private readonly lastIssued = new Map<string, IssuedCode>();
-  private readonly activity = new Map<string, Activity>();
+  /** In order of last activity, oldest first, so expired numbers are found at the front. */
+  private readonly numbers = new Map<string, NumberState>();
 
   constructor(
     private readonly now: () => number,
     private readonly limits: OtpLimits = DEFAULT_OTP_LIMITS,
   ) {}
+
+  /** How many numbers the store remembers. */
+  get size(): number {
+    this.forgetExpired(this.now());
+    return this.numbers.size;
+  }
 
   issue(phoneNumber: string): IssuedCode | Limited {
     const now = this.now();
@@ -71,10 +83,10 @@ export class OtpStore {
     seen.sentAt.push(now);
     const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
     const expiresAt = now + OTP_TTL_MS;
-    this.pending.set(phoneNumber, { code, expiresAt, attemptsLeft: OTP_MAX_ATTEMPTS });
-    const issued = { phoneNumber, otp: code, expiresAt };
-    this.lastIssued.set(phoneNumber, issued);
-    return issued;
+    seen.pending = { code, expiresAt, attemptsLeft: OTP_MAX_ATTEMPTS };
+    seen.lastIssued = { phoneNumber, otp: code, expiresAt };
+    this.touch(phoneNumber, seen, now);
+    return seen.lastIssued;
   }
 
   check(phoneNumber: string, code: string): OtpCheck {
@@ -82,31 +94,33 @@ export class OtpStore {
     const seen = this.recent(phoneNumber, now);
     const refusal = this.guessLimit(seen, now);
     if (refusal) return refusal;
-    const entry = this.pending.get(phoneNumber);
+    const entry = seen.pending;
     if (!entry) return 'none';
     if (now >= entry.expiresAt) {
-      this.pending.delete(phoneNumber);
+      seen.pending = undefined;
       return 'expired';
     }
     if (!sameCode(entry.code, code)) {
       seen.wrongAt.push(now);
+      this.touch(phoneNumber, seen, now);
       entry.attemptsLeft -= 1;
       if (entry.attemptsLeft > 0 && seen.wrongAt.length < this.limits.maxWrongPerHour) {
         return 'wrong';
       }
-      this.pending.delete(phoneNumber);
+      seen.pending = undefined;
       return this.guessLimit(seen, now) ?? 'locked';
     }
-    this.pending.delete(phoneNumber);
+    seen.pending = undefined;
     return 'ok';
   }
 
-  /** The last code sent to a number, used or not (for the control API). */
+  /** The last code sent to a number within the hour, used or not (for the control API). */
   lastCode(phoneNumber: string): IssuedCode | undefined {
-    return this.lastIssued.get(phoneNumber);
+    this.forgetExpired(this.now());
+    return this.numbers.get(phoneNumber)?.lastIssued;
   }
 
-  private sendLimit(seen: Activity, now: number): Limited | undefined {
+  private sendLimit(seen: NumberState, now: number): Limited | undefined {
     const last = seen.sentAt[seen.sentAt.length - 1];
     if (last !== undefined && now - last < this.limits.resendIntervalMs) {
       const waitMs = last + this.limits.resendIntervalMs - now;
@@ -124,7 +138,7 @@ export class OtpStore {
     return undefined;
   }
 
-  private guessLimit(seen: Activity, now: number): Limited | undefined {
+  private guessLimit(seen: NumberState, now: number): Limited | undefined {
     if (seen.wrongAt.length < this.limits.maxWrongPerHour) return undefined;
     return {
       limited: 'Too many wrong attempts for this number, try again later',
@@ -132,17 +146,29 @@ export class OtpStore {
     };
   }
 
-  /** The number's activity within the last hour; older entries are dropped. */
-  private recent(phoneNumber: string, now: number): Activity {
-    let seen = this.activity.get(phoneNumber);
-    if (!seen) {
-      seen = { sentAt: [], wrongAt: [] };
-      this.activity.set(phoneNumber, seen);
-    }
+  /** The number's state with only the last hour's activity; a blank one if it has none. */
+  private recent(phoneNumber: string, now: number): NumberState {
+    this.forgetExpired(now);
+    const seen = this.numbers.get(phoneNumber) ?? { sentAt: [], wrongAt: [], lastActivity: now };
     const since = now - HOUR_MS;
     while (seen.sentAt.length > 0 && seen.sentAt[0] <= since) seen.sentAt.shift();
     while (seen.wrongAt.length > 0 && seen.wrongAt[0] <= since) seen.wrongAt.shift();
     return seen;
+  }
+
+  /** Records activity: the number moves to the back of the expiry order. */
+  private touch(phoneNumber: string, seen: NumberState, now: number): void {
+    seen.lastActivity = now;
+    this.numbers.delete(phoneNumber);
+    this.numbers.set(phoneNumber, seen);
+  }
+
+  /** Drops the numbers whose last activity is an hour old, from the front of the order. */
+  private forgetExpired(now: number): void {
+    for (const [phoneNumber, seen] of this.numbers) {
+      if (seen.lastActivity > now - HOUR_MS) return;
+      this.numbers.delete(phoneNumber);
+    }
   }
 }
 

@@ -13,6 +13,8 @@ import type { RidePlace } from './ride_store';
 
 const MAX_ADDRESS = 300;
 const MAX_ESTIMATED_TIME = 50;
+/** The history page shows a list, not an archive: the most recent rides only. */
+export const HISTORY_LENGTH = 100;
 
 function readPlace(body: Body, key: string): RidePlace | undefined {
   const place = objectOf(body, key);
@@ -154,8 +156,11 @@ export function registerRideRoutes(app: FastifyInstance, holder: BackendHolder):
       }
       const rides = holder.current.rides
         .ofRider(riderOf(request)._id)
+        // Newest first, and of two rides created in the same millisecond the later one.
+        .reverse()
         .filter((ride) => (wanted === undefined ? true : ride.status === wanted))
-        .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+        .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0))
+        .slice(0, HISTORY_LENGTH);
       return sendJson(reply, 200, {
         success: true,
         message: 'Ride history fetched successfully',

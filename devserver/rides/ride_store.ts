@@ -1,4 +1,5 @@
 import { newRecordId } from '../ids';
+import { DEFAULT_LIMITS } from '../limits';
 
 export interface RidePlace {
   address: string;
@@ -49,7 +50,8 @@ export interface NewRide {
 
 /**
  * Every ride of every rider, in creation order, indexed by id and by rider, so that what one
- * rider does costs the same however many rides the store holds.
+ * rider does costs the same however many rides the store holds. Each rider keeps at most
+ * `finishedKept` completed or cancelled rides: past that the oldest finished one is dropped.
  */
 export class RideStore {
   private readonly rides = new Map<string, Ride>();
@@ -58,7 +60,15 @@ export class RideStore {
   private readonly openByRider = new Map<string, Ride[]>();
   private newest: Ride | undefined;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly finishedKept: number = DEFAULT_LIMITS.finishedRidesPerRider,
+  ) {}
+
+  /** How many rides the store holds. */
+  get size(): number {
+    return this.rides.size;
+  }
 
   create(ride: NewRide): Ride {
     const stamp = new Date(ride.at ?? this.now()).toISOString();
@@ -80,6 +90,7 @@ export class RideStore {
     listOf(this.byRider, record.user).push(record);
     if (isUnfinished(record)) listOf(this.openByRider, record.user).push(record);
     if (!this.newest || record.createdAt >= this.newest.createdAt) this.newest = record;
+    if (!isUnfinished(record)) this.keepFinishedWithinCap(record.user);
     return record;
   }
 
@@ -100,6 +111,7 @@ export class RideStore {
       const left = open.filter((r) => r !== ride);
       if (left.length > 0) this.openByRider.set(ride.user, left);
       else this.openByRider.delete(ride.user);
+      this.keepFinishedWithinCap(ride.user);
     } else if (!wasOpen && isOpen) {
       // A finished ride set back to a running status through the control API.
       const open = listOf(this.openByRider, ride.user);
@@ -130,6 +142,31 @@ export class RideStore {
 
   all(): Ride[] {
     return [...this.rides.values()];
+  }
+
+  /** Drops the rider's oldest finished rides (by creation time) past the cap. */
+  private keepFinishedWithinCap(riderId: string): void {
+    const rides = this.byRider.get(riderId);
+    if (!rides) return;
+    const open = this.openByRider.get(riderId)?.length ?? 0;
+    while (rides.length - open > this.finishedKept) {
+      let oldest = -1;
+      for (let i = 0; i < rides.length; i++) {
+        if (isUnfinished(rides[i])) continue;
+        if (oldest < 0 || rides[i].createdAt < rides[oldest].createdAt) oldest = i;
+      }
+      const [dropped] = rides.splice(oldest, 1);
+      this.rides.delete(dropped._id);
+      if (dropped === this.newest) this.newest = this.findNewest();
+    }
+  }
+
+  private findNewest(): Ride | undefined {
+    let newest: Ride | undefined;
+    for (const ride of this.rides.values()) {
+      if (!newest || ride.createdAt >= newest.createdAt) newest = ride;
+    }
+    return newest;
   }
 
   /** Creation order of two rides of one rider. */
