@@ -7,6 +7,8 @@ import type { Data as Vehicle } from '@/model/VehicleSelectDataModel/vehicle_sel
 import { colors } from '@/theme/colors';
 import { getVehicleImage } from '@/utils/common_function';
 
+import { VehicleFare } from './vehicle_fare';
+
 /** One vehicle on offer; the chosen one is tinted blue with a check mark. */
 export const VehicleListItem = memo(function VehicleListItem({
   vehicle,
@@ -39,6 +41,7 @@ export const VehicleListItem = memo(function VehicleListItem({
         testID="vehicle-item-image"
       />
       <Text style={[styles.title, chosen && styles.chosenTitle]}>{title}</Text>
+      {vehicle.id ? <VehicleFare vehicleId={vehicle.id} title={title} /> : null}
     </Pressable>
   );
 });
@@ -56,6 +59,6 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.brandBlueAlpha50, borderColor: colors.brandBlue },
   notChosen: { backgroundColor: colors.grey100, borderColor: colors.grey300 },
   image: { width: 50, height: 50 },
-  title: { fontSize: 16, color: colors.black, fontWeight: 'normal' },
+  title: { flex: 1, fontSize: 16, color: colors.black, fontWeight: 'normal' },
   chosenTitle: { fontWeight: 'bold' },
 });

@@ -1,0 +1,67 @@
+/**
+ * Every listed vehicle's fare for the chosen trip, for the vehicle choice: one quote per
+ * vehicle, all asked at once, each in whole rupees as a booking would send it. The booking
+ * screen asks its own quote (`calculateRidePriceProvider`) at the moment of booking.
+ */
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
+
+import { coordinateText } from '@/utils/MapUtils/coordinate_text';
+
+import { fareFromTotalPrice } from './bike_booking_provider';
+import { asyncFamily, useAsyncCell, type AsyncValue } from './cells';
+import {
+  dropOfLocationLat,
+  dropOfLocationLng,
+  pickupLocationLat,
+  pickupLocationLng,
+  rideControllerProvider,
+} from './drop_service_provider';
+
+/** The chosen trip's coordinates as the quote request writes them. */
+const tripTexts = atom((get) =>
+  [get(pickupLocationLat), get(pickupLocationLng), get(dropOfLocationLat), get(dropOfLocationLng)]
+    .map(coordinateText)
+    .join('|'),
+);
+
+type FareKey = [string, string, string, string, string];
+
+/**
+ * Keyed by trip and vehicle, so an answer for a trip that has since changed lands in a loader
+ * nobody watches any more and is dropped. A row's loader is forgotten when its row goes.
+ */
+const vehicleFareFamily = asyncFamily<string, number | null>(
+  async (store, key) => {
+    const [pickupLat, pickupLng, dropoffLat, dropoffLng, vehicleId] = JSON.parse(key) as FareKey;
+    const quote = await rideControllerProvider(store).calculateRidePrice(
+      pickupLat,
+      pickupLng,
+      dropoffLat,
+      dropoffLng,
+      vehicleId,
+    );
+    return fareFromTotalPrice(quote?.data?.totalPrice);
+  },
+  { autoDispose: true },
+);
+
+export interface VehicleFare {
+  /** Whole rupees; `null` when the quote failed or had no readable price. */
+  readonly fare: AsyncValue<number | null>;
+  /** Asks again, showing the loading state meanwhile. */
+  readonly retry: () => void;
+}
+
+/** One vehicle's fare for the chosen trip, asked when a row starts watching it. */
+export function useVehicleFare(vehicleId: string): VehicleFare {
+  const store = useStore();
+  const key = JSON.stringify([...useAtomValue(tripTexts).split('|'), vehicleId]);
+  const cell = vehicleFareFamily(key);
+  const fare = useAsyncCell(cell);
+  const retry = useCallback(() => {
+    cell.reset(store);
+    void cell.load(store);
+  }, [cell, store]);
+  return { fare, retry };
+}

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useVehicleFare } from '@/services/vehicle_fares_provider';
+import { colors } from '@/theme/colors';
+
+/** A vehicle's fare at the end of its row: loading, whole rupees, or "—" with a retry. */
+export const VehicleFare = memo(function VehicleFare({
+  vehicleId,
+  title,
+}: {
+  vehicleId: string;
+  title: string;
+}) {
+  const { fare, retry } = useVehicleFare(vehicleId);
+  if (fare.status === 'loading') {
+    return (
+      <View style={styles.slot}>
+        <ActivityIndicator
+          size="small"
+          color={colors.brandBlue}
+          accessibilityLabel={`Loading the fare for ${title}`}
+        />
+      </View>
+    );
+  }
+  if (fare.status === 'data' && fare.value !== null) {
+    return (
+      <Text style={styles.price} testID={`vehicle-fare-${vehicleId}`}>
+        {`₹${fare.value}`}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.price} testID={`vehicle-fare-${vehicleId}`}>
+        —
+      </Text>
+      <IconButton
+        icon="refresh"
+        size={20}
+        iconColor={colors.brandBlue}
+        style={styles.retry}
+        onPress={retry}
+        accessibilityLabel={`Retry the fare for ${title}`}
+        testID={`vehicle-fare-retry-${vehicleId}`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { minWidth: 48, height: 48, alignItems: 'flex-end', justifyContent: 'center' },
+  failed: { flexDirection: 'row', alignItems: 'center' },
+  price: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  retry: { width: 48, height: 48, margin: 0 },
+});
