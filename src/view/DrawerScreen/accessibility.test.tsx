@@ -2,32 +2,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import {
-  reply,
-  type ScriptedAnswer,
-  type ScriptedServer,
-} from '@/controller/testing/scripted_server';
 import { profileDataProvider } from '@/services/profile_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
+import { profileAnswer } from '@/test_support/profile_fixture';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply, type ScriptedAnswer } from '@/test_support/test_backend';
 import { DrawerScreen } from '@/view/DrawerScreen/drawer_screen';
-import {
-  profileAnswer,
-  startAccountBackend,
-  stopAccountBackend,
-} from '@/view/DrawerScreen/testing/account_fixture';
 import { AppProviders } from '@/view/my_app';
 import type { RootStackParamList } from '@/view/navigation/routes';
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  server = await startAccountBackend();
-});
-
-afterEach(async () => {
-  await stopAccountBackend(server);
-});
+const setup = setUpTestApp({ session: { token: 'tok-account' } });
 
 const listAnswer = (data: unknown[]) => reply(200, 'OK', JSON.stringify({ success: true, data }));
 const place = (address: string) => ({ address, lat: 12.9352, lng: 77.6245 });
@@ -160,7 +145,7 @@ describe('every control of the side menu screens has a role and a label', () => 
       },
     ],
   ])('%s', async (_name, answer, open) => {
-    server.answer = answer;
+    setup.backend.answer = answer;
     await open();
     expect(inaccessibleControls(screen.root)).toEqual([]);
   });
@@ -171,7 +156,7 @@ describe('rows whose label says what a tap does still announce what they show', 
     ['Open profile', 'Asha Verma, 9876543210'],
     ['Open my rating', '4.5 My Rating'],
   ])('the drawer card: "%s" announces %j', async (label, value) => {
-    server.answer = ANSWERS.profile;
+    setup.backend.answer = ANSWERS.profile;
     await openDrawer();
     expect(screen.getByLabelText(label)).toHaveAccessibilityValue({ text: value });
   });
@@ -181,7 +166,7 @@ describe('rows whose label says what a tap does still announce what they show', 
     ['Edit Gender', 'Female'],
     ['Edit Date of Birth', '12/05/1990'],
   ])('the profile row "%s" announces %j', async (label, value) => {
-    server.answer = ANSWERS.profile;
+    setup.backend.answer = ANSWERS.profile;
     await openPage('Profile', () => screen.findByTestId('profile-row-Name'));
     expect(screen.getByLabelText(label)).toHaveAccessibilityValue({ text: value });
   });

@@ -5,25 +5,14 @@ import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
 import { ProfileController } from '@/controller/ProfileController/profile_controller';
-import { reply, type ScriptedServer } from '@/controller/testing/scripted_server';
+import { profileAnswer } from '@/test_support/profile_fixture';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { DrawerScreen } from '@/view/DrawerScreen/drawer_screen';
-import {
-  profileAnswer,
-  startAccountBackend,
-  stopAccountBackend,
-} from '@/view/DrawerScreen/testing/account_fixture';
 import { AppProviders } from '@/view/my_app';
 import type { RootStackParamList } from '@/view/navigation/routes';
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  server = await startAccountBackend();
-});
-
-afterEach(async () => {
-  await stopAccountBackend(server);
-});
+const setup = setUpTestApp({ session: { token: 'tok-account' } });
 
 const Stack = createStackNavigator<RootStackParamList>();
 const DESTINATIONS = [
@@ -76,11 +65,11 @@ describe('DrawerScreen', () => {
       profileAnswer({ rating: undefined, phoneNumber: undefined }),
     ],
   ])('the card after %s shows %j', async (_label, texts, answer) => {
-    server.answer = answer;
+    setup.backend.answer = answer;
     renderDrawer();
     const card = await screen.findByTestId('profile-card');
     for (const text of texts) expect(card).toHaveTextContent(new RegExp(text));
-    expect(server.onlyRequest().path).toBe('/api/auth/me');
+    expect(setup.backend.onlyRequest().path).toBe('/api/auth/me');
   });
 
   test('a loader that throws shows its error in place of the card; the menu still works', async () => {
@@ -92,7 +81,7 @@ describe('DrawerScreen', () => {
   });
 
   test('while the profile loads the placeholder card shows and the menu already works', async () => {
-    server.answer = { kind: 'stall' };
+    setup.backend.answer = { kind: 'stall' };
     const app = renderDrawer();
     expect(screen.getByTestId('profile-card-skeleton')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Settings'));
@@ -100,7 +89,7 @@ describe('DrawerScreen', () => {
   });
 
   test('the six menu rows, in order', async () => {
-    server.answer = profileAnswer();
+    setup.backend.answer = profileAnswer();
     renderDrawer();
     await screen.findByTestId('profile-card');
     const titles = ['Help', 'Payment', 'My Rides', 'Safety', 'Notifications', 'Settings'];
@@ -118,7 +107,7 @@ describe('DrawerScreen', () => {
     ['Open profile', 'Profile'],
     ['Open my rating', 'MyRating'],
   ])('"%s" pushes %s over the open drawer; back returns to it', async (label, route) => {
-    server.answer = profileAnswer();
+    setup.backend.answer = profileAnswer();
     const app = renderDrawer();
     await screen.findByTestId('profile-card');
     fireEvent.press(screen.getByLabelText(label));
@@ -129,7 +118,7 @@ describe('DrawerScreen', () => {
   });
 
   test('the arrow beside "Menu" closes the drawer', async () => {
-    server.answer = profileAnswer();
+    setup.backend.answer = profileAnswer();
     const app = renderDrawer();
     fireEvent.press(screen.getByLabelText('Close menu'));
     expect(app.onClose).toHaveBeenCalledTimes(1);

@@ -1,22 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { reply, type ScriptedServer } from '@/controller/testing/scripted_server';
 import { contactProvider } from '@/services/profile_provider';
 import { renderWithApp } from '@/test_support/render_with_app';
-import {
-  startAccountBackend,
-  stopAccountBackend,
-} from '@/view/DrawerScreen/testing/account_fixture';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  server = await startAccountBackend();
-});
-
-afterEach(async () => {
-  await stopAccountBackend(server);
-});
+const setup = setUpTestApp({ session: { token: 'tok-account' } });
 
 function contact(name: string | undefined, phone: unknown = '+91 98450 12345') {
   return {
@@ -29,7 +18,7 @@ function contact(name: string | undefined, phone: unknown = '+91 98450 12345') {
 }
 
 function answerContacts(data: unknown[]) {
-  server.answer = reply(200, 'OK', JSON.stringify({ success: true, message: 'ok', data }));
+  setup.backend.answer = reply(200, 'OK', JSON.stringify({ success: true, message: 'ok', data }));
 }
 
 describe('ProfileEmergencyContact', () => {
@@ -47,7 +36,7 @@ describe('ProfileEmergencyContact', () => {
     // No name and no phone: an empty avatar and empty lines.
     expect(cards[2]).toHaveTextContent(/^.?$/u);
     expect(screen.getByText('Emergency Contacts')).toBeOnTheScreen();
-    const request = server.onlyRequest();
+    const request = setup.backend.onlyRequest();
     expect(request.path).toBe('/api/emergency-contact/');
     expect(request.headers.authorization).toBe('Bearer tok-account');
   });
@@ -69,18 +58,18 @@ describe('ProfileEmergencyContact', () => {
     expect(screen.getAllByTestId('contact-card')).toHaveLength(2);
     expect(screen.queryByText('Bina')).toBeNull();
     // Fetched once for the run: the removal is the app's own.
-    expect(server.requests).toHaveLength(1);
+    expect(setup.backend.requests).toHaveLength(1);
   });
 
   test.each([
     ['a numeric phone', () => answerContacts([contact('Anil'), contact('Bina', 9845012345)])],
-    ['a failed request', () => (server.answer = reply(503, 'Service Unavailable', ''))],
-    ['no list', () => (server.answer = reply(200, 'OK', '{"success":true}'))],
+    ['a failed request', () => (setup.backend.answer = reply(503, 'Service Unavailable', ''))],
+    ['no list', () => (setup.backend.answer = reply(200, 'OK', '{"success":true}'))],
   ])('%s leaves the screen blank', async (_label, answer) => {
     answer();
     const app = renderWithApp('EmergencyContact');
     await act(() => contactProvider.notifier(app.store).firstFetch);
-    expect(server.requests).toHaveLength(1);
+    expect(setup.backend.requests).toHaveLength(1);
     expect(screen.queryAllByTestId('contact-card')).toEqual([]);
   });
 });

@@ -1,40 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProfileController } from '@/controller/ProfileController/profile_controller';
-import { reply, type ScriptedServer } from '@/controller/testing/scripted_server';
 import {
   dobProvider,
   genderProvider,
   profileDataProvider,
   updateProfileProvider,
 } from '@/services/profile_provider';
+import { profileAnswer } from '@/test_support/profile_fixture';
 import { renderWithApp } from '@/test_support/render_with_app';
-import {
-  formFields,
-  profileAnswer,
-  startAccountBackend,
-  stopAccountBackend,
-} from '@/view/DrawerScreen/testing/account_fixture';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply, formFields } from '@/test_support/test_backend';
 
 // The date library's own copy of "color" is an ES module that Jest leaves untransformed; the
 // app's CommonJS copy has the same API.
 jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  server = await startAccountBackend();
-});
-
-afterEach(async () => {
-  await stopAccountBackend(server);
-});
+const setup = setUpTestApp({ session: { token: 'tok-account' } });
 
 const row = (title: string) => screen.getByTestId(`profile-row-${title}`);
 
 /** Opens the profile screen once the profile has loaded, as the drawer's card does. */
 async function openLoadedProfile(fields: Record<string, unknown> = {}) {
-  server.answer = profileAnswer(fields);
+  setup.backend.answer = profileAnswer(fields);
   const app = renderWithApp('MyRating');
   await act(() => profileDataProvider.load(app.store));
   act(() => app.navigation.navigate('Profile'));
@@ -61,7 +49,9 @@ describe('ProfileScreen', () => {
     expect(row('Gender')).toHaveTextContent(/Female/);
     expect(row('Date of Birth')).toHaveTextContent(/12\/05\/1990/);
     expect(row('Member Since')).toHaveTextContent(/December 2025/);
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/auth/me']);
+    expect(setup.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/auth/me',
+    ]);
   });
 
   test.each([
@@ -84,7 +74,7 @@ describe('ProfileScreen', () => {
   });
 
   test('no user, name or number in the record shows "—" in those rows', async () => {
-    server.answer = reply(500, 'Internal Server Error', '');
+    setup.backend.answer = reply(500, 'Internal Server Error', '');
     const app = renderWithApp('MyRating');
     await act(() => profileDataProvider.load(app.store));
     act(() => app.navigation.navigate('Profile'));
@@ -102,7 +92,7 @@ describe('ProfileScreen', () => {
   });
 
   test("opened while the profile loads, it shows the record's gender and date once it arrives", async () => {
-    server.answer = profileAnswer({ gender: 'Female', dateOfBirth: '1990-05-12' });
+    setup.backend.answer = profileAnswer({ gender: 'Female', dateOfBirth: '1990-05-12' });
     // The profile request goes out only when the test lets it, after the screen has opened.
     let letItGo: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (letItGo = resolve));
@@ -122,10 +112,10 @@ describe('ProfileScreen', () => {
   });
 
   test('shows five placeholder rows while the profile loads', async () => {
-    server.answer = { kind: 'stall' };
+    setup.backend.answer = { kind: 'stall' };
     renderWithApp('Profile');
     expect(screen.getAllByTestId('profile-info-tile-skeleton')).toHaveLength(5);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(setup.backend.requests).toHaveLength(1));
   });
 
   test('a loader that throws shows "Error: " and the error', async () => {
@@ -160,7 +150,7 @@ describe('ProfileScreen', () => {
     expect(screen.UNSAFE_queryAllByProps({ label: 'Date of Birth', mode: 'single' })).toHaveLength(
       0,
     );
-    expect(server.requests).toHaveLength(1);
+    expect(setup.backend.requests).toHaveLength(1);
   });
 });
 
@@ -210,18 +200,18 @@ describe('profile edits', () => {
     'a successful %s edit sends only its field, closes its sheet and refetches the profile',
     async (edit, fields, message, sheetId) => {
       const app = await openLoadedProfile();
-      server.answer = profileAnswer({ name: 'Asha V' });
+      setup.backend.answer = profileAnswer({ name: 'Asha V' });
       await edits[edit]();
       expect(await screen.findByText(message)).toBeOnTheScreen();
-      const put = server.requests[1];
+      const put = setup.backend.requests[1];
       expect(put.method).toBe('PUT');
       expect(put.path).toBe('/api/auth/update-profile');
       expect(put.headers.authorization).toBe('Bearer tok-account');
       expect(put.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       expect(formFields(put)).toEqual(fields);
       // The refetch after the edit, and the new profile on screen.
-      await waitFor(() => expect(server.requests).toHaveLength(3));
-      expect(server.requests[2].path).toBe('/api/auth/me');
+      await waitFor(() => expect(setup.backend.requests).toHaveLength(3));
+      expect(setup.backend.requests[2].path).toBe('/api/auth/me');
       expect(await screen.findByText('Asha V')).toBeOnTheScreen();
       if (sheetId) expect(screen.queryByTestId(sheetId)).toBeNull();
       if (edit === 'gender') {
@@ -238,10 +228,10 @@ describe('profile edits', () => {
     ['dob', 'Error updating Date of Birth'],
   ] as const)('a failed %s edit shows "%s" and does not refetch', async (edit, message) => {
     const app = await openLoadedProfile();
-    server.answer = reply(500, 'Internal Server Error', '');
+    setup.backend.answer = reply(500, 'Internal Server Error', '');
     await edits[edit]();
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(2);
+    expect(setup.backend.requests).toHaveLength(2);
     switch (edit) {
       case 'name':
         // Drawn over the sheet, which stays open with the text typed.
@@ -264,33 +254,33 @@ describe('profile edits', () => {
 
   test('an answer with success false counts as a failure', async () => {
     await openLoadedProfile();
-    server.answer = reply(200, 'OK', '{"success":false,"message":"nope"}');
+    setup.backend.answer = reply(200, 'OK', '{"success":false,"message":"nope"}');
     await edits.gender();
     expect(await screen.findByText('Error updating gender')).toBeOnTheScreen();
   });
 
   test('saving an empty name sends a form with no fields', async () => {
     await openLoadedProfile();
-    server.answer = profileAnswer();
+    setup.backend.answer = profileAnswer();
     fireEvent.press(screen.getByLabelText('Edit Name'));
     const sheet = await screen.findByTestId('name-sheet');
     fireEvent.press(within(sheet).getByLabelText('Save Changes'));
-    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
-    expect(server.requests[1].method).toBe('PUT');
-    expect(formFields(server.requests[1])).toEqual([]);
+    await waitFor(() => expect(setup.backend.requests.length).toBeGreaterThanOrEqual(2));
+    expect(setup.backend.requests[1].method).toBe('PUT');
+    expect(formFields(setup.backend.requests[1])).toEqual([]);
   });
 
   test('the save button is a spinner that cannot be tapped while the update runs', async () => {
     const app = await openLoadedProfile();
-    server.answer = { kind: 'stall' };
+    setup.backend.answer = { kind: 'stall' };
     await edits.name();
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(setup.backend.requests).toHaveLength(2));
     const sheet = screen.getByTestId('name-sheet');
     expect(within(sheet).getByLabelText('Save Changes')).toBeDisabled();
     fireEvent.press(within(sheet).getByLabelText('Save Changes'));
-    expect(server.requests).toHaveLength(2);
+    expect(setup.backend.requests).toHaveLength(2);
     // Let the stalled update end (as a network error) before the test does.
-    await server.close();
+    await setup.backend.close();
     await waitFor(() => expect(updateProfileProvider.read(app.store).status).toBe('data'));
   });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ScriptedServer } from '@/controller/testing/scripted_server';
 import { Driver } from '@/model/RideDataModel/driver_model';
 import {
   acceptedDriverProvider,
@@ -20,23 +19,12 @@ import {
   genderProvider,
   profileDataProvider,
 } from '@/services/profile_provider';
+import { profileAnswer } from '@/test_support/profile_fixture';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { setUpTestApp } from '@/test_support/test_app';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
-import {
-  profileAnswer,
-  startAccountBackend,
-  stopAccountBackend,
-} from '@/view/DrawerScreen/testing/account_fixture';
 
-let server: ScriptedServer;
-
-beforeEach(async () => {
-  server = await startAccountBackend();
-});
-
-afterEach(async () => {
-  await stopAccountBackend(server);
-});
+const setup = setUpTestApp({ session: { token: 'tok-account' } });
 
 // The version the app config would carry into the build.
 const APP_VERSION = '3.14.2';
@@ -54,7 +42,7 @@ function openSettings() {
 
 describe('SettingsScreen', () => {
   test('shows its two sections and tiles; Profile and About push their pages', async () => {
-    server.answer = profileAnswer();
+    setup.backend.answer = profileAnswer();
     const app = openSettings();
     for (const text of ['GENERAL', 'OTHERS', 'Profile', 'About', APP_VERSION, 'Delete Account']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -76,14 +64,14 @@ describe("the Profile tile's number", () => {
     ['one rider', '9876543210', '+91 9876543210'],
     ['another rider', '9123456780', '+91 9123456780'],
   ])("shows %s's own number from the profile", async (_rider, phoneNumber, shown) => {
-    server.answer = profileAnswer({ phoneNumber });
+    setup.backend.answer = profileAnswer({ phoneNumber });
     openSettings();
     const tile = screen.getByLabelText('Profile');
     await waitFor(() => expect(tile).toHaveTextContent(shown, { exact: false }));
   });
 
   test('shows no number while the profile does not say one', async () => {
-    server.answer = profileAnswer({ phoneNumber: undefined });
+    setup.backend.answer = profileAnswer({ phoneNumber: undefined });
     const app = openSettings();
     await act(() => profileDataProvider.load(app.store));
     expect(screen.getByLabelText('Profile')).not.toHaveTextContent(/\+91/);
@@ -131,7 +119,7 @@ describe('DeleteReasonModal', () => {
     expect(await screen.findByTestId('snackbar')).toHaveTextContent(`Reason: ${reason}`);
     await waitFor(() => expect(screen.queryByTestId('delete-reason-sheet')).toBeNull());
     // Nothing but the profile the Profile tile shows the number from.
-    expect(server.requests.filter((r) => r.path !== '/api/auth/me')).toEqual([]);
+    expect(setup.backend.requests.filter((r) => r.path !== '/api/auth/me')).toEqual([]);
     expect(HiveDatabase.getToken()).toBe('tok-account');
   });
 
@@ -153,7 +141,7 @@ describe('DeleteReasonModal', () => {
 describe('logout', () => {
   /** A signed-in rider with a loaded profile, contacts, an edit and a ride in the cells. */
   async function riderWithData() {
-    server.answer = profileAnswer();
+    setup.backend.answer = profileAnswer();
     const app = openSettings();
     const { store } = app;
     await act(() => profileDataProvider.load(store));
