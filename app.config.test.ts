@@ -1,25 +1,56 @@
 /**
  * Generates the Android project from app.config.ts, as a release and as a development build,
- * and reads what the manifest grants.
+ * and reads what the manifest grants; and which build settings a release build refuses.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import { addDialerQueries, releaseSettingProblems } from './app.config';
+
+// Babel's Expo preset reads `process.env` in app code through Expo's bundler module; here, as in
+// Expo's own reading of the config, it is Node's.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const ROOT = __dirname;
 const ANDROID = path.join(ROOT, 'android');
 
-function prebuild(env: Record<string, string>): { manifest: string; gradle: string } {
-  rmSync(ANDROID, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    },
-  );
+const PREBUILD = [
+  require.resolve('expo/bin/cli'),
+  'prebuild',
+  '--platform',
+  'android',
+  '--no-install',
+];
+
+/** A release build's settings that are fit to ship. */
+const RELEASE_SETTINGS = {
+  APP_VARIANT: '',
+  EXPO_PUBLIC_ZARVEL_BASE_URL: 'https://api.zarvel.example',
+  EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL: 'https://live.zarvel.example',
+  EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL: 'https://maps.googleapis.com',
+  EXPO_PUBLIC_LOGIN_BANNER_URL: 'https://cdn.zarvel.example/login_banner.png',
+  EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'release-maps-key',
+};
+
+const prebuildEnv = (env: Record<string, string>) => ({
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  ...env,
+});
+
+/** Writes the Android project, afresh unless `over` (prebuild again over the last one). */
+function prebuild(
+  env: Record<string, string>,
+  { over = false } = {},
+): { manifest: string; gradle: string } {
+  if (!over) rmSync(ANDROID, { recursive: true, force: true });
+  execFileSync(process.execPath, PREBUILD, {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: prebuildEnv(env),
+  });
   return {
     manifest: readFileSync(path.join(ANDROID, 'app/src/main/AndroidManifest.xml'), 'utf8'),
     gradle: readFileSync(path.join(ANDROID, 'app/build.gradle'), 'utf8'),
@@ -35,6 +66,7 @@ afterAll(() => rmSync(ANDROID, { recursive: true, force: true }));
 
 describe('Android build', () => {
   let release: { manifest: string; gradle: string };
+  let releaseAgain: { manifest: string; gradle: string };
   let development: { manifest: string; gradle: string };
 
   beforeAll(() => {
@@ -42,7 +74,8 @@ describe('Android build', () => {
       APP_VARIANT: 'development',
       EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'key-from-build-setting',
     });
-    release = prebuild({});
+    release = prebuild(RELEASE_SETTINGS);
+    releaseAgain = prebuild(RELEASE_SETTINGS, { over: true });
   }, 120_000);
 
   test('application id', () => {
@@ -74,17 +107,22 @@ describe('Android build', () => {
     ['the navigation link', 'android.intent.action.VIEW', 'https'],
     ['a phone number', 'android.intent.action.VIEW', 'tel'],
     ['the dialer', 'android.intent.action.DIAL', 'tel'],
-  ])('may look for an app that opens %s', (_what, action, scheme) => {
-    const queries = release.manifest.match(/<queries>[\s\S]*<\/queries>/)?.[0] ?? '';
-    const intents = queries.split('<intent>').slice(1);
-    expect(
-      intents.some(
-        (intent) =>
-          intent.includes(`<action android:name="${action}"/>`) &&
-          intent.includes(`<data android:scheme="${scheme}"/>`),
-      ),
-    ).toBe(true);
-  });
+  ])(
+    'may look for an app that opens %s, once however often prebuild runs',
+    (_what, action, scheme) => {
+      const count = (manifest: string) => {
+        const queries = manifest.match(/<queries>[\s\S]*<\/queries>/)?.[0] ?? '';
+        const intents = queries.split('<intent>').slice(1);
+        return intents.filter(
+          (intent) =>
+            intent.includes(`<action android:name="${action}"/>`) &&
+            intent.includes(`<data android:scheme="${scheme}"/>`),
+        ).length;
+      };
+      expect(count(release.manifest)).toBe(1);
+      expect(count(releaseAgain.manifest)).toBe(1);
+    },
+  );
 
   test('carries no settings of libraries the app does not ship', () => {
     expect(release.manifest).not.toContain('expo.modules.updates');
@@ -108,5 +146,148 @@ describe('Android build', () => {
   test('notifications show the launcher icon', () => {
     expect(release.manifest).toContain('android:icon="@mipmap/ic_launcher"');
     expect(release.manifest).not.toContain('default_notification_icon');
+  });
+});
+
+describe('release build settings', () => {
+  const without = (name: keyof typeof RELEASE_SETTINGS) => {
+    const env: Record<string, string> = { ...RELEASE_SETTINGS };
+    delete env[name];
+    return env;
+  };
+
+  test('settings fit to ship pass', () => {
+    expect(releaseSettingProblems(RELEASE_SETTINGS)).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a plain HTTP backend',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_ZARVEL_BASE_URL: 'http://api.zarvel.example' },
+      'EXPO_PUBLIC_ZARVEL_BASE_URL must be an https:// URL, got "http://api.zarvel.example"',
+    ],
+    [
+      'a plain HTTP secondary backend',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL: 'http://10.0.2.2:4000' },
+      'EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL must be an https:// URL, got "http://10.0.2.2:4000"',
+    ],
+    [
+      'Maps web services over plain HTTP',
+      {
+        ...RELEASE_SETTINGS,
+        EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL: 'http://maps.googleapis.com',
+      },
+      'EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL must be an https:// URL, got "http://maps.googleapis.com"',
+    ],
+    [
+      'a banner over plain HTTP',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_LOGIN_BANNER_URL: 'http://cdn.zarvel.example/b.png' },
+      'EXPO_PUBLIC_LOGIN_BANNER_URL must be an https:// URL, got "http://cdn.zarvel.example/b.png"',
+    ],
+    [
+      'a scheme-only URL',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_ZARVEL_BASE_URL: 'https://' },
+      'EXPO_PUBLIC_ZARVEL_BASE_URL must be an https:// URL, got "https://"',
+    ],
+    [
+      'no backend (the app would take the dev backend)',
+      without('EXPO_PUBLIC_ZARVEL_BASE_URL'),
+      'EXPO_PUBLIC_ZARVEL_BASE_URL is not set (the app would call the dev backend)',
+    ],
+    [
+      'a blank secondary backend, which the app reads as not set',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL: '  ' },
+      'EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL is not set (the app would call the dev backend)',
+    ],
+    [
+      'no Maps web services URL',
+      without('EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL'),
+      'EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL is not set (the app would call the dev backend)',
+    ],
+    [
+      'no banner URL',
+      without('EXPO_PUBLIC_LOGIN_BANNER_URL'),
+      'EXPO_PUBLIC_LOGIN_BANNER_URL is not set (the app would call the dev backend)',
+    ],
+    [
+      'no Maps key',
+      without('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY'),
+      'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is not set',
+    ],
+    [
+      'a blank Maps key',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: '' },
+      'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is not set',
+    ],
+    [
+      'the dev Maps key',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'zarvel-dev-maps-key' },
+      "EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is the dev backend's key (zarvel-dev-maps-key)",
+    ],
+  ])('refuses %s', (_what, env, problem) => {
+    expect(releaseSettingProblems(env)).toEqual([problem]);
+  });
+
+  test('a real key is never repeated in what is reported', () => {
+    const problems = releaseSettingProblems({
+      ...RELEASE_SETTINGS,
+      EXPO_PUBLIC_ZARVEL_BASE_URL: 'http://api.zarvel.example',
+    });
+    expect(problems.join('\n')).not.toContain(RELEASE_SETTINGS.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY);
+  });
+
+  test('prebuild of a release with the dev defaults stops, naming every unsafe setting', () => {
+    rmSync(ANDROID, { recursive: true, force: true });
+    const run = spawnSync(process.execPath, PREBUILD, {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: prebuildEnv({
+        APP_VARIANT: '',
+        EXPO_PUBLIC_ZARVEL_BASE_URL: '',
+        EXPO_PUBLIC_ZARVEL_SECONDARY_BASE_URL: '',
+        EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL: '',
+        EXPO_PUBLIC_LOGIN_BANNER_URL: '',
+        EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: '',
+      }),
+    });
+    const output = `${run.stdout}${run.stderr}`;
+    expect(run.status).not.toBe(0);
+    expect(output).toContain('Refusing to write a release build of the Android app');
+    for (const name of Object.keys(RELEASE_SETTINGS).filter((n) => n !== 'APP_VARIANT')) {
+      expect(output).toContain(`${name} is not set`);
+    }
+  }, 60_000);
+});
+
+describe('dialer queries', () => {
+  const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+  const tel = (action: string) => ({
+    action: [{ $: { 'android:name': action } }],
+    data: [{ $: { 'android:scheme': 'tel' } }],
+  });
+
+  test('added once to a manifest that has none, however often the plugin runs', () => {
+    const https = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'https' } }],
+    };
+    const manifest = { $: { 'xmlns:android': ANDROID_NS }, queries: [{ intent: [https] }] };
+    addDialerQueries(manifest);
+    addDialerQueries(manifest);
+    expect(manifest.queries).toEqual([
+      {
+        intent: [https, tel('android.intent.action.VIEW'), tel('android.intent.action.DIAL')],
+      },
+    ]);
+  });
+
+  test('a manifest without queries gets one block with both', () => {
+    const manifest = { $: { 'xmlns:android': ANDROID_NS } } as Parameters<
+      typeof addDialerQueries
+    >[0] & { queries?: unknown };
+    addDialerQueries(addDialerQueries(manifest));
+    expect(manifest.queries).toEqual([
+      { intent: [tel('android.intent.action.VIEW'), tel('android.intent.action.DIAL')] },
+    ]);
   });
 });
