@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -11,28 +12,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppStore } from '@/services/cells';
 import { appTheme } from '@/theme/paper_theme';
-import { LoginScreen } from '@/view/AuthScreen/LoginScreen/login_screen';
-import { OtpScreen } from '@/view/AuthScreen/OTPScreen/otp_screen';
-import { BikeBookingScreen } from '@/view/BikeBookingScreen/bike_booking_screen';
-import { BikeSearchingScreen } from '@/view/BikeSearchScreen/bike_searching_screen';
 import { AppSnackbarHost } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
-import { HelpPage } from '@/view/DrawerScreen/HelpScreen/help_page';
-import { MyRideScreen } from '@/view/DrawerScreen/MyRideScreen/my_ride_screen';
-import { NotificationScreen } from '@/view/DrawerScreen/NotificationScreen/notification_screen';
-import { PaymentPage } from '@/view/DrawerScreen/PaymentScreen/payment_page';
-import { ProfileEmergencyContact } from '@/view/DrawerScreen/ProfileScreen/profile_emergency_contact';
-import { ProfileScreen } from '@/view/DrawerScreen/ProfileScreen/profile_screen';
-import { MyRatingScreen } from '@/view/DrawerScreen/RatingScreen/my_rating_screen';
-import { SafetyToolkitScreen } from '@/view/DrawerScreen/SafetyScreen/safety_toolkit_screen';
-import { AboutPage } from '@/view/DrawerScreen/SettingsScreen/about_page';
-import { SettingsScreen } from '@/view/DrawerScreen/SettingsScreen/settings_screen';
-import { DropScreen } from '@/view/DropScreen/drop_screen';
-import { VehicleSelectScreen } from '@/view/DropScreen/vehicle_select_screen';
-import { HomeScreen } from '@/view/HomeScreen/home_screen';
+import { usePrefetchScreens } from '@/view/navigation/prefetch_screens';
 import type { RootStackParamList } from '@/view/navigation/routes';
+import { SessionRoutes } from '@/view/navigation/session_routes';
 import { slideInTransition } from '@/view/navigation/slide_in_transition';
 import { SplashScreen } from '@/view/SplashScreen/splash_screen';
+
+import { lazyScreens } from './navigation/lazy_screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -48,34 +36,41 @@ export function FirstScreen() {
   );
 }
 
-/** The screens of the stack. Tests may start it at another route. */
+/**
+ * The screens of the stack. Tests may start it at another route. Only the first route's code is
+ * loaded at start; each other screen loads when first opened, or before, once the first is up.
+ */
 export function AppNavigator({
   initialRouteName = 'FirstScreen',
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
+  usePrefetchScreens();
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="FirstScreen" component={FirstScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Login" getComponent={lazyScreens.Login.getComponent} />
       {/* Phone to OTP uses the platform's standard page transition. */}
-      <Stack.Screen name="Otp" component={OtpScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Otp" getComponent={lazyScreens.Otp.getComponent} />
+      <Stack.Screen name="Home" getComponent={lazyScreens.Home.getComponent} />
       <Stack.Group screenOptions={slideInTransition}>
-        <Stack.Screen name="Drop" component={DropScreen} />
-        <Stack.Screen name="VehicleSelect" component={VehicleSelectScreen} />
-        <Stack.Screen name="BikeBooking" component={BikeBookingScreen} />
-        <Stack.Screen name="BikeSearching" component={BikeSearchingScreen} />
-        <Stack.Screen name="MyRating" component={MyRatingScreen} />
-        <Stack.Screen name="Profile" component={ProfileScreen} />
-        <Stack.Screen name="EmergencyContact" component={ProfileEmergencyContact} />
-        <Stack.Screen name="MyRide" component={MyRideScreen} />
-        <Stack.Screen name="Notification" component={NotificationScreen} />
-        <Stack.Screen name="Help" component={HelpPage} />
-        <Stack.Screen name="SafetyToolkit" component={SafetyToolkitScreen} />
-        <Stack.Screen name="Payment" component={PaymentPage} />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
-        <Stack.Screen name="About" component={AboutPage} />
+        <Stack.Screen name="Drop" getComponent={lazyScreens.Drop.getComponent} />
+        <Stack.Screen name="VehicleSelect" getComponent={lazyScreens.VehicleSelect.getComponent} />
+        <Stack.Screen name="BikeBooking" getComponent={lazyScreens.BikeBooking.getComponent} />
+        <Stack.Screen name="BikeSearching" getComponent={lazyScreens.BikeSearching.getComponent} />
+        <Stack.Screen name="MyRating" getComponent={lazyScreens.MyRating.getComponent} />
+        <Stack.Screen name="Profile" getComponent={lazyScreens.Profile.getComponent} />
+        <Stack.Screen
+          name="EmergencyContact"
+          getComponent={lazyScreens.EmergencyContact.getComponent}
+        />
+        <Stack.Screen name="MyRide" getComponent={lazyScreens.MyRide.getComponent} />
+        <Stack.Screen name="Notification" getComponent={lazyScreens.Notification.getComponent} />
+        <Stack.Screen name="Help" getComponent={lazyScreens.Help.getComponent} />
+        <Stack.Screen name="SafetyToolkit" getComponent={lazyScreens.SafetyToolkit.getComponent} />
+        <Stack.Screen name="Payment" getComponent={lazyScreens.Payment.getComponent} />
+        <Stack.Screen name="Settings" getComponent={lazyScreens.Settings.getComponent} />
+        <Stack.Screen name="About" getComponent={lazyScreens.About.getComponent} />
       </Stack.Group>
     </Stack.Navigator>
   );
@@ -91,13 +86,16 @@ export function AppProviders({
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
   children: ReactNode;
 }) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
   return (
     <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Zarvel' }}>
+          <NavigationContainer ref={ref} documentTitle={{ formatter: () => 'Zarvel' }}>
             <StatusBar style="dark" />
             {children}
+            <SessionRoutes navigation={ref} />
             <AppSnackbarHost />
           </NavigationContainer>
         </PaperProvider>

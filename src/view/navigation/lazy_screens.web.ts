@@ -1,0 +1,101 @@
+/**
+ * Browser: the screens come in chunks fetched with `import()` when a route is first drawn or,
+ * earlier, when it is prefetched once the first screen is up. A screen whose chunk has arrived
+ * draws at once; only one opened before that shows a spinner until it arrives.
+ *
+ * Code that two chunks share is put in a common chunk that the page loads at start, so screens
+ * that share much (the sign-in pair, the road of a ride with its maps, the profile pair,
+ * settings with about) come as one chunk, from `./chunks`; the other pages come alone.
+ */
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+
+import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
+
+import type { LazyRoute, LazyScreen } from './lazy_screen_types';
+
+function LoadFailed() {
+  return createElement(ErrorPage, { message: 'Something went wrong' });
+}
+
+function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A later opening or prefetch tries again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Pending = lazy<ComponentType>(() =>
+    fetchScreen().then(
+      (component) => ({ default: component }),
+      () => ({ default: LoadFailed }),
+    ),
+  );
+  function Screen() {
+    // Fixed when the screen mounts, so that its tree never swaps from one path to the other.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready);
+    return createElement(
+      Suspense,
+      { fallback: createElement(LoadingPage) },
+      createElement(Pending),
+    );
+  }
+  return {
+    getComponent: () => Screen,
+    prefetch: () => {
+      // A chunk that fails to arrive now is fetched again when its screen opens.
+      fetchScreen().catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * Each route's screen, in the order they are prefetched: the splash's three destinations first,
+ * then the road of a ride, then the side menu's pages.
+ */
+export const lazyScreens: Record<LazyRoute, LazyScreen> = {
+  Login: lazyScreen(() => import('./chunks/sign_in_screens').then((m) => m.LoginScreen)),
+  Home: lazyScreen(() => import('@/view/HomeScreen/home_screen').then((m) => m.HomeScreen)),
+  BikeSearching: lazyScreen(() =>
+    import('./chunks/ride_screens').then((m) => m.BikeSearchingScreen),
+  ),
+  Otp: lazyScreen(() => import('./chunks/sign_in_screens').then((m) => m.OtpScreen)),
+  Drop: lazyScreen(() => import('./chunks/ride_screens').then((m) => m.DropScreen)),
+  VehicleSelect: lazyScreen(() =>
+    import('./chunks/ride_screens').then((m) => m.VehicleSelectScreen),
+  ),
+  BikeBooking: lazyScreen(() => import('./chunks/ride_screens').then((m) => m.BikeBookingScreen)),
+  Profile: lazyScreen(() => import('./chunks/profile_screens').then((m) => m.ProfileScreen)),
+  EmergencyContact: lazyScreen(() =>
+    import('./chunks/profile_screens').then((m) => m.ProfileEmergencyContact),
+  ),
+  MyRide: lazyScreen(() =>
+    import('@/view/DrawerScreen/MyRideScreen/my_ride_screen').then((m) => m.MyRideScreen),
+  ),
+  Notification: lazyScreen(() =>
+    import('@/view/DrawerScreen/NotificationScreen/notification_screen').then(
+      (m) => m.NotificationScreen,
+    ),
+  ),
+  Help: lazyScreen(() =>
+    import('@/view/DrawerScreen/HelpScreen/help_page').then((m) => m.HelpPage),
+  ),
+  SafetyToolkit: lazyScreen(() =>
+    import('@/view/DrawerScreen/SafetyScreen/safety_toolkit_screen').then(
+      (m) => m.SafetyToolkitScreen,
+    ),
+  ),
+  Payment: lazyScreen(() =>
+    import('@/view/DrawerScreen/PaymentScreen/payment_page').then((m) => m.PaymentPage),
+  ),
+  Settings: lazyScreen(() => import('./chunks/settings_screens').then((m) => m.SettingsScreen)),
+  About: lazyScreen(() => import('./chunks/settings_screens').then((m) => m.AboutPage)),
+  MyRating: lazyScreen(() =>
+    import('@/view/DrawerScreen/RatingScreen/my_rating_screen').then((m) => m.MyRatingScreen),
+  ),
+};
