@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -25,12 +25,14 @@ import {
   pickUpLocationAddress,
   pickupLocationLat,
   pickupLocationLng,
+  calculateRidePriceProvider,
   useCalculateRidePrice,
 } from '@/services/drop_service_provider';
 import { colors } from '@/theme/colors';
 import type { LatLng, MapController, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { reloadCell, RetryNotice } from '@/view/common/retry_notice';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { BookingCard } from './booking_card';
@@ -145,9 +147,18 @@ export function BikeBookingScreen() {
     bottom = (
       <ActivityIndicator color={colors.brandBlue} size="large" accessibilityLabel="Loading fare" />
     );
-  } else if (quote.status === 'error') {
-    bottom = <Text style={styles.error}>{`Error: ${String(quote.error)}`}</Text>;
-  } else if (quote.value !== null) {
+  } else if (quote.status === 'error' || quote.value === null) {
+    // No fare, no booking: ask again from here (the back arrow stays for another vehicle).
+    bottom = (
+      <RetryNotice
+        message={
+          quote.status === 'error' ? `Error: ${String(quote.error)}` : "Couldn't get the fare."
+        }
+        onRetry={() => reloadCell(calculateRidePriceProvider.cell(store), store)}
+        testID="fare-failed"
+      />
+    );
+  } else {
     const data = quote.value.data;
     bottom = (
       <BookingCard
@@ -223,7 +234,6 @@ function BookingProgressDialog({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bottom: { position: 'absolute', left: 16, right: 16 },
-  error: { color: colors.errorRed, textAlign: 'center', backgroundColor: colors.white, padding: 8 },
   floatingBack: { position: 'absolute', left: 8, elevation: 3 },
   dialog: { alignSelf: 'center', width: 120 },
   dialogContent: { alignItems: 'center', paddingTop: 24 },

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Data as Vehicle } from '@/model/VehicleSelectDataModel/vehicle_select_api_res_model';
@@ -14,6 +14,7 @@ import {
   vehicleSelectDataProvider,
 } from '@/services/vehicle_select_provider';
 import { colors } from '@/theme/colors';
+import { reloadCell, RetryNotice } from '@/view/common/retry_notice';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { RouteCard } from './route_card';
@@ -44,6 +45,8 @@ export function VehicleSelectScreen() {
     [store],
   );
 
+  const retry = () => reloadCell(vehicleSelectDataProvider, store);
+
   const onContinue = () => {
     if (pushing.current) return;
     pushing.current = true;
@@ -64,7 +67,11 @@ export function VehicleSelectScreen() {
   } else if (vehicles.status === 'error') {
     content = (
       <View style={styles.centered}>
-        <Text>Error loading vehicles</Text>
+        <RetryNotice
+          message="Error loading vehicles"
+          onRetry={retry}
+          testID="vehicle-list-failed"
+        />
       </View>
     );
   } else {
@@ -84,6 +91,18 @@ export function VehicleSelectScreen() {
               onPress={onChoose}
             />
           )}
+          // A failed answer (or none on offer) leaves nothing to choose: ask again from here.
+          ListEmptyComponent={
+            <RetryNotice
+              message={
+                vehicles.value.data === undefined
+                  ? "Couldn't load the vehicles."
+                  : 'No vehicles are available right now.'
+              }
+              onRetry={retry}
+              testID="vehicle-list-failed"
+            />
+          }
           testID="vehicle-list"
         />
         <Button
