@@ -415,6 +415,14 @@ describe('OTP limits', () => {
     expect(response.headers.get('retry-after')).toBe('20');
   });
 
+  test("a number's last code is forgotten with its hour", async () => {
+    await send();
+    server.advanceClock(60 * 60_000 - 1);
+    expect((await server.json(`/dev/otp/${PHONE}`)).status).toBe(200);
+    server.advanceClock(1);
+    expect((await server.json(`/dev/otp/${PHONE}`)).status).toBe(404);
+  });
+
   test('limits are per number, and /dev/reset clears them', async () => {
     await send();
     expect((await send()).status).toBe(429);

@@ -319,6 +319,24 @@ describe('history', () => {
   });
 });
 
+describe('history length', () => {
+  test('answers the most recent 100 rides, newest first', async () => {
+    const server = await startTestServer();
+    const { token } = await signIn(server);
+    const created: string[] = [];
+    for (let i = 0; i < 105; i++) {
+      server.advanceClock(1000);
+      const rideId = ((await requestRide(server, token)).body.data as { _id: string })._id;
+      await server.request(`/api/ride/${rideId}/cancel`, bearer(token, { method: 'POST' }));
+      created.push(rideId);
+    }
+    const history = await server.json('/api/ride/history', bearer(token, { method: 'POST' }));
+    const listed = (history.body.data as { _id: string }[]).map((ride) => ride._id);
+    expect(listed).toEqual(created.slice(-100).reverse());
+    expect(history.body.count).toBe(100);
+  });
+});
+
 describe('realtime ride events', () => {
   test('the simulated driver accepts, starts and completes a ride on every socket of the rider', async () => {
     const server = await startTestServer({ driverPaceMs: 20 });

@@ -63,6 +63,7 @@ export interface RunningDevServer {
 
 export const DEFAULT_MAPS_KEY = 'zarvel-dev-maps-key';
 const BODY_LIMIT = 64 * 1024;
+const NODE_HEADERS_TIMEOUT_MS = 60_000;
 export const DEFAULT_DRIVER_PACE_MS = 4000;
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
@@ -75,9 +76,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    // A request has this long to arrive, body and all; the header limit stays Node's own.
+    // A request has this long to arrive, body and all. The headers keep Node's own minute, cut
+    // to the request limit when that is shorter: Node would otherwise swap the two.
     requestTimeout: limits.requestTimeoutMs,
-    http: { connectionsCheckingInterval: timeoutCheckIntervalMs(limits.requestTimeoutMs) },
+    http: {
+      headersTimeout: Math.min(NODE_HEADERS_TIMEOUT_MS, limits.requestTimeoutMs),
+      connectionsCheckingInterval: timeoutCheckIntervalMs(limits.requestTimeoutMs),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     // Malformed requests Node's parser turns away still get the API's error body.
     clientErrorHandler: (error: Error & { code?: string }, socket) => {

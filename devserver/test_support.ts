@@ -1,5 +1,6 @@
 /** Shared helpers of the devserver tests: a real server on 127.0.0.1 and real clients. */
 import { inject, type InjectOptions, type Response as InjectedResponse } from 'light-my-request';
+import { connect as connectTcp } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { startDevServer, type DevServerOptions, type RunningDevServer } from './server';
@@ -151,6 +152,62 @@ export async function eventually(
     if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** One TCP connection driven by hand, for what the server does below the API. */
+export interface RawConnection {
+  write(text: string): void;
+  /** Everything the server sent so far, one character per byte. */
+  received(): string;
+  /** Whether the server has closed the connection. */
+  isClosed(): boolean;
+  closed: Promise<void>;
+  close(): void;
+}
+
+export function rawConnection(server: TestServer): Promise<RawConnection> {
+  const socket = connectTcp(server.port, '127.0.0.1');
+  let text = '';
+  let isClosed = false;
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  const closed = new Promise<void>((resolve) =>
+    socket.once('close', () => {
+      isClosed = true;
+      resolve();
+    }),
+  );
+  open.push({ close: async () => void socket.destroy() });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () =>
+      resolve({
+        write: (chunk) => socket.write(chunk),
+        received: () => text,
+        isClosed: () => isClosed,
+        closed,
+        close: () => socket.end(),
+      }),
+    );
+    socket.once('error', reject);
+  });
+}
+
+/**
+ * Sends a GET on a raw connection and waits for the whole answer: its status, or 0 when the
+ * server closes the connection without one.
+ */
+export async function rawGet(connection: RawConnection, path: string): Promise<number> {
+  const from = connection.received().length;
+  connection.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+  let status = 0;
+  await eventually(() => {
+    const text = connection.received().slice(from);
+    const head = /^HTTP\/1\.1 (\d{3})[^\r]*\r\n([\s\S]*?)\r\n\r\n/.exec(text);
+    const length = Number(/content-length: *(\d+)/i.exec(head?.[2] ?? '')?.[1] ?? 0);
+    if (head && text.length - head[0].length >= length) status = Number(head[1]);
+    return status !== 0 || connection.isClosed();
+  }, `an answer to ${path}`);
+  return status;
 }
 
 export function connected(socket: Socket): Promise<void> {

@@ -48,3 +48,27 @@ describe('RideStore indexes', () => {
     expect(store.ofRider('asha')[0]._id).toBe(backdated._id);
   });
 });
+
+describe('RideStore keeps a bounded number of finished rides per rider', () => {
+  test('past the cap the oldest finished rides go; open rides and other riders stay', () => {
+    let clock = Date.parse('2025-12-01T10:00:00Z');
+    const store = new RideStore(() => (clock += 1000), 2);
+    const backdated = store.create(ride('asha', { status: 'completed', at: clock - 86_400_000 }));
+    const open = store.create(ride('asha'));
+    const first = store.create(ride('asha', { status: 'cancelled' }));
+    const ravi = store.create(ride('ravi', { status: 'completed' }));
+    expect(store.ofRider('asha')).toEqual([backdated, open, first]);
+
+    // A new finished ride pushes out the one created longest ago, however it was stored.
+    const second = store.create(ride('asha', { status: 'completed' }));
+    expect(store.ofRider('asha')).toEqual([open, first, second]);
+    expect(store.get(backdated._id)).toBeUndefined();
+
+    // The open ride finishing counts too: now it is the oldest of three finished.
+    store.change(open, { status: 'completed' });
+    expect(store.ofRider('asha')).toEqual([first, second]);
+    expect(store.ofRider('ravi')).toEqual([ravi]);
+    expect(store.size).toBe(3);
+    expect(store.latest()?._id).toBe(second._id);
+  });
+});
