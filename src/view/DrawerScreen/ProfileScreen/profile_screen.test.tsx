@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestRendererNode } from 'react-test-renderer';
 
 import { ProfileController } from '@/controller/ProfileController/profile_controller';
 import {
@@ -160,12 +161,12 @@ describe('ProfileScreen', () => {
  */
 function drawnOver(top: string, bottom: string): boolean {
   const order: string[] = [];
-  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+  const walk = (node: ReactTestRendererNode | ReactTestRendererNode[] | null): void => {
     if (node === null || typeof node === 'string') return;
-    if (Array.isArray(node)) return node.forEach(walk);
+    if (Array.isArray(node)) return node.forEach((child) => walk(child));
     const id = node.props.testID as unknown;
     if (typeof id === 'string') order.push(id);
-    node.children?.forEach(walk);
+    node.children?.forEach((child) => walk(child));
   };
   walk(screen.toJSON());
   const [t, b] = [order.indexOf(top), order.indexOf(bottom)];
