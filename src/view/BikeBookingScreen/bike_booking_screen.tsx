@@ -28,6 +28,7 @@ import {
   calculateRidePriceProvider,
   useCalculateRidePrice,
 } from '@/services/drop_service_provider';
+import { recordBookedFare } from '@/services/ride_summary_provider';
 import { colors } from '@/theme/colors';
 import type { LatLng, MapController, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
@@ -119,6 +120,7 @@ export function BikeBookingScreen() {
     store.set(dropLocationLat, args.dropoffLocation.lat);
     store.set(dropLocationLng, args.dropoffLocation.lng);
     store.set(rideRequestId, record.data?.id ?? 'null');
+    recordBookedFare(store, args.fare);
     navigation.push('BikeSearching');
   };
 

@@ -13,7 +13,10 @@ import { renderWithApp } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { held, reply, type RecordedRequest } from '@/test_support/test_backend';
 
-const app = setUpTestApp({ session: { token: 'tok-fares' }, serves: ['googleMapsWebServicesUrl'] });
+const setup = setUpTestApp({
+  session: { token: 'tok-fares' },
+  serves: ['googleMapsWebServicesUrl'],
+});
 
 const VEHICLES = '/api/vehicles';
 const FARE = '/api/user/calculate-ride-price';
@@ -62,12 +65,12 @@ function answerByVehicle(
 describe("every vehicle's fare", () => {
   test('each row asks its own quote at once; a failed one shows "—" and asks again on retry', async () => {
     const holds = [held(), held()];
-    app.backend.on(VEHICLES, twoVehicles).on(FARE, ...holds.map((h) => h.answer));
+    setup.backend.on(VEHICLES, twoVehicles).on(FARE, ...holds.map((h) => h.answer));
     await openVehicleSelect(CONNAUGHT_TO_INDIA_GATE);
 
     // Both asked before either answered, each with the trip and its own vehicle.
-    await waitFor(() => expect(app.backend.requestsTo(FARE)).toHaveLength(2));
-    const asked = app.backend.requestsTo(FARE);
+    await waitFor(() => expect(setup.backend.requestsTo(FARE)).toHaveLength(2));
+    const asked = setup.backend.requestsTo(FARE);
     expect(asked.map(bodyOf).sort((a, b) => a.vehicleId.localeCompare(b.vehicleId))).toEqual(
       ['v-auto', 'v-bike'].map((vehicleId) => ({
         pickupLat: '28.6315',
@@ -88,16 +91,16 @@ describe("every vehicle's fare", () => {
     // Whole rupees, as the booking sends them.
     expect(await screen.findByText('₹45')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('vehicle-fare-v-auto')).toHaveTextContent('—'));
-    expect(app.logLines()).toContain('Calculate Ride Price Api Failed: Service Unavailable');
+    expect(setup.logLines()).toContain('Calculate Ride Price Api Failed: Service Unavailable');
 
     // The failed vehicle can still be chosen.
     fireEvent.press(screen.getByLabelText('Choose Auto'));
     expect(screen.getByLabelText('Continue').props.accessibilityState?.disabled).toBe(false);
 
-    app.backend.on(FARE, price('212.4'));
+    setup.backend.on(FARE, price('212.4'));
     fireEvent.press(screen.getByLabelText('Retry the fare for Auto'));
     expect(await screen.findByText('₹212')).toBeTruthy();
-    expect(app.backend.requestsTo(FARE).map((r) => bodyOf(r).vehicleId)[2]).toBe('v-auto');
+    expect(setup.backend.requestsTo(FARE).map((r) => bodyOf(r).vehicleId)[2]).toBe('v-auto');
     expect(screen.getByText('₹45')).toBeTruthy();
   });
 
@@ -106,7 +109,7 @@ describe("every vehicle's fare", () => {
     ['a price that is not a number', price('about 40')],
     ['an answer that is not JSON', reply(200, 'OK', 'Bad Gateway')],
   ])('%s shows "—"', async (_case, answer) => {
-    app.backend.on(VEHICLES, twoVehicles).on(FARE, answer);
+    setup.backend.on(VEHICLES, twoVehicles).on(FARE, answer);
     await openVehicleSelect(CONNAUGHT_TO_INDIA_GATE);
     await waitFor(() => expect(screen.getByTestId('vehicle-fare-v-bike')).toHaveTextContent('—'));
     expect(screen.getByTestId('vehicle-fare-v-auto')).toHaveTextContent('—');
@@ -115,13 +118,13 @@ describe("every vehicle's fare", () => {
   test('an answer for a trip that has since changed is dropped', async () => {
     const stale = [held(), held()];
     const fresh = [held(), held()];
-    app.backend.on(VEHICLES, twoVehicles).on(FARE, ...[...stale, ...fresh].map((h) => h.answer));
+    setup.backend.on(VEHICLES, twoVehicles).on(FARE, ...[...stale, ...fresh].map((h) => h.answer));
     const { store } = await openVehicleSelect(CONNAUGHT_TO_INDIA_GATE);
-    await waitFor(() => expect(app.backend.requestsTo(FARE)).toHaveLength(2));
+    await waitFor(() => expect(setup.backend.requestsTo(FARE)).toHaveLength(2));
 
     act(() => setTrip(store, CONNAUGHT_TO_NOIDA));
-    await waitFor(() => expect(app.backend.requestsTo(FARE)).toHaveLength(4));
-    const [old1, old2, new1, new2] = app.backend.requestsTo(FARE);
+    await waitFor(() => expect(setup.backend.requestsTo(FARE)).toHaveLength(4));
+    const [old1, old2, new1, new2] = setup.backend.requestsTo(FARE);
     expect([new1, new2].map((r) => bodyOf(r).dropoffLng)).toEqual(['77.326', '77.326']);
 
     // The old trip's answers come first, then the new trip's.
@@ -134,15 +137,15 @@ describe("every vehicle's fare", () => {
   });
 
   test('the booking screen still asks its own quote', async () => {
-    app.backend.on(VEHICLES, twoVehicles).on(FARE, price('45.99'));
+    setup.backend.on(VEHICLES, twoVehicles).on(FARE, price('45.99'));
     await openVehicleSelect(CONNAUGHT_TO_INDIA_GATE);
     await waitFor(() => expect(screen.getAllByText('₹45')).toHaveLength(2));
     fireEvent.press(screen.getByLabelText('Choose Bike'));
     fireEvent.press(screen.getByLabelText('Continue'));
     await screen.findByTestId('bike-booking-screen');
     // The rows' quotes stay in their cells below; the booking screen asks afresh all the same.
-    await waitFor(() => expect(app.backend.requestsTo(FARE)).toHaveLength(3));
-    expect(bodyOf(app.backend.requestsTo(FARE)[2]).vehicleId).toBe('v-bike');
+    await waitFor(() => expect(setup.backend.requestsTo(FARE)).toHaveLength(3));
+    expect(bodyOf(setup.backend.requestsTo(FARE)[2]).vehicleId).toBe('v-bike');
     expect(await screen.findByText('₹45.99')).toBeTruthy();
   });
 });

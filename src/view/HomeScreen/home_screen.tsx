@@ -15,6 +15,7 @@ import { HomeDrawerHost } from './home_drawer_host';
 import { HomeScreenBannerSection } from './home_screen_banner_section';
 import { HomeScreenFooterSection } from './home_screen_footer_section';
 import { HomeScreenSliderSection } from './home_screen_slider_section';
+import { RideSummarySheet } from './ride_summary_sheet';
 
 /**
  * The rider's start page. It first waits for the permission requests (made once per run, on
@@ -88,6 +89,7 @@ function HomeContent({
         <HomeScreenFooterSection />
       </ScrollView>
       <HomeDrawerHost open={drawerOpen} onClose={onCloseDrawer} />
+      <RideSummarySheet />
     </View>
   );
 }
