@@ -126,6 +126,20 @@ describe('HelpPage', () => {
     expect(screen.getByPlaceholderText('Search Help Topics')).toBeOnTheScreen();
   });
 
+  test('a search that finds nothing says so, and clearing it brings the topics back', async () => {
+    answerTopics();
+    renderWithApp('Help');
+    await screen.findByText('Booking a ride');
+    expect(screen.queryByTestId('help-no-match')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search Help Topics'), ' helicopter ');
+    expect(screen.getByTestId('help-no-match')).toHaveTextContent(
+      'No topics match "helicopter". Try another word.',
+    );
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.queryByTestId('help-no-match')).toBeNull();
+    expect(topicTitles()).toEqual(['Booking a ride', 'Payments and fares', 'No Title']);
+  });
+
   test('the clear button shows only with text and brings every topic back', async () => {
     answerTopics();
     renderWithApp('Help');

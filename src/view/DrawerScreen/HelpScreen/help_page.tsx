@@ -60,6 +60,12 @@ function HelpTopicList({ help }: { help: HelpApiDataModel }) {
       {shown.map((topic) => (
         <HelpTopicRow key={topic.key} topic={topic} testID={`help-topic-${topic.key}`} />
       ))}
+      {shown.length === 0 && search.trim() !== '' && (
+        // A search that finds nothing says so, and the field above stays for another word.
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite" testID="help-no-match">
+          {`No topics match "${search.trim()}". Try another word.`}
+        </Text>
+      )}
     </ScrollView>
   );
 }
@@ -71,4 +77,10 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   list: { paddingVertical: spacing.md },
   gap: { height: spacing.sm },
+  noMatch: {
+    color: colors.textPrimary,
+    textAlign: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
+  },
 });
