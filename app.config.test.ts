@@ -156,8 +156,18 @@ describe('release build settings', () => {
     return env;
   };
 
-  test('settings fit to ship pass', () => {
-    expect(releaseSettingProblems(RELEASE_SETTINGS)).toEqual([]);
+  test.each([
+    ['without a certificate fingerprint', RELEASE_SETTINGS],
+    [
+      'with one as keytool prints it',
+      {
+        ...RELEASE_SETTINGS,
+        EXPO_PUBLIC_ANDROID_CERT_SHA1:
+          'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09',
+      },
+    ],
+  ])('settings fit to ship pass, %s', (_what, env) => {
+    expect(releaseSettingProblems(env)).toEqual([]);
   });
 
   test.each([
@@ -223,6 +233,11 @@ describe('release build settings', () => {
       'the dev Maps key',
       { ...RELEASE_SETTINGS, EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'zarvel-dev-maps-key' },
       "EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is the dev backend's key (zarvel-dev-maps-key)",
+    ],
+    [
+      'a certificate fingerprint the app would refuse',
+      { ...RELEASE_SETTINGS, EXPO_PUBLIC_ANDROID_CERT_SHA1: 'DA:39:A3' },
+      'EXPO_PUBLIC_ANDROID_CERT_SHA1 must be a SHA-1 fingerprint, got "DA:39:A3"',
     ],
   ])('refuses %s', (_what, env, problem) => {
     expect(releaseSettingProblems(env)).toEqual([problem]);

@@ -46,6 +46,11 @@ export function releaseSettingProblems(env: Env): string[] {
   } else if (key === DEV_MAPS_KEY) {
     problems.push(`EXPO_PUBLIC_GOOGLE_MAPS_API_KEY is the dev backend's key (${DEV_MAPS_KEY})`);
   }
+  // The app refuses to start with a malformed fingerprint; say so before it ships.
+  const cert = settingOf(env, 'EXPO_PUBLIC_ANDROID_CERT_SHA1');
+  if (cert !== undefined && !/^[0-9A-F]{40}$/i.test(cert.replace(/:/g, ''))) {
+    problems.push(`EXPO_PUBLIC_ANDROID_CERT_SHA1 must be a SHA-1 fingerprint, got "${cert}"`);
+  }
   return problems;
 }
 

@@ -17,6 +17,16 @@ function readText(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
+/** A SHA-1 fingerprint as keytool prints it (colons) or without them; sent as 40 hex digits. */
+function readSha1(name: string, value: string | undefined): string {
+  const chosen = readText(value, '');
+  const digits = chosen.replace(/:/g, '').toUpperCase();
+  if (chosen !== '' && !/^[0-9A-F]{40}$/.test(digits)) {
+    throw new Error(`Build setting ${name} must be a SHA-1 fingerprint, got "${chosen}"`);
+  }
+  return digits;
+}
+
 const DEV_BACKEND = 'http://localhost:4000';
 
 export interface BuildSettings {
@@ -30,6 +40,11 @@ export interface BuildSettings {
   readonly loginBannerUrl: string;
   /** Where the Places and Directions web services live. */
   readonly googleMapsWebServicesUrl: string;
+  /**
+   * SHA-1 fingerprint of the certificate the Android app is signed with (40 hex digits, or
+   * empty): with the application id, it ties the Maps key to the app.
+   */
+  readonly androidCertSha1: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -53,5 +68,9 @@ export const buildSettings: BuildSettings = Object.freeze({
     'EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL',
     process.env.EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL,
     DEV_BACKEND,
+  ),
+  androidCertSha1: readSha1(
+    'EXPO_PUBLIC_ANDROID_CERT_SHA1',
+    process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1,
   ),
 });

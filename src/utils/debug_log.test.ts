@@ -1,7 +1,7 @@
 /** The debug console speaks in development builds and is silent in release builds. */
 import { debugLog } from './debug_log';
 
-const globals = globalThis as { __DEV__: boolean };
+const globals = globalThis as unknown as { __DEV__: boolean };
 const compiledDev = globals.__DEV__;
 
 afterEach(() => {

@@ -11,6 +11,8 @@ import { coordinateText } from '@/utils/MapUtils/coordinate_text';
 import type { LatLng } from '@/utils/MapUtils/map_types';
 import { _decodePolyline } from '@/utils/MapUtils/polyline';
 
+import { mapsAppHeaders } from '../../utils/ApiConfig/maps_app_headers';
+
 /** The road's points, or `null` when only a straight line can be drawn. */
 export type DirectionsRoute = readonly LatLng[] | null;
 
@@ -31,6 +33,7 @@ export class DirectionsController {
     return callApi<DirectionsRoute, null>({
       request: () => ({
         method: 'GET',
+        headers: mapsAppHeaders(),
         url:
           `${this.webServicesUrl}/maps/api/directions/json` +
           `?origin=${waypoint(origin)}` +

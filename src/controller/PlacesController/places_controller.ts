@@ -8,6 +8,8 @@ import { PlacesAutocompleteApiResModel } from '@/model/PlacesDataModel/places_au
 import { callApi } from '@/utils/ApiConfig/api_request';
 import { REQUEST_TIMEOUT_MS } from '@/utils/ApiConfig/request_timeout';
 
+import { mapsAppHeaders } from '../../utils/ApiConfig/maps_app_headers';
+
 /** Suggestions are limited to places in India. */
 export const PLACES_COUNTRY_FILTER = 'country:in';
 
@@ -28,6 +30,7 @@ export class PlacesController {
     return callApi({
       request: () => ({
         method: 'GET',
+        headers: mapsAppHeaders(),
         url:
           `${this.webServicesUrl}/maps/api/place/autocomplete/json?` +
           query([
@@ -49,6 +52,7 @@ export class PlacesController {
     return callApi({
       request: () => ({
         method: 'GET',
+        headers: mapsAppHeaders(),
         url:
           `${this.webServicesUrl}/maps/api/place/details/json?` +
           query([
