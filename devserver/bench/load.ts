@@ -4,19 +4,23 @@
  *   npx tsx devserver/bench/load.ts                      # ride request/cancel cycles
  *   BENCH_SCENARIO=read npx tsx devserver/bench/load.ts  # one read endpoint
  *
- * `rides` (default): BENCH_RIDERS riders (default 200) each run request/cancel cycles
- * back to back, first on a store holding only the seed, then again after the store has been
- * filled to BENCH_STORED_RIDES rides (default 50,000) through the same API, in one run. It
- * prints cycles per second, p50/p99 per cycle for both, their ratio and the resident memory
- * before and after the fill. BENCH_SECONDS (default 10) is the length of each measured phase.
+ * `rides` (default): BENCH_RIDERS riders (default 200) each run request/cancel cycles back to
+ * back, in phases of BENCH_PHASE_CYCLES cycles (default 4000; at most BENCH_SECONDS, default
+ * 10, each): on the seed store just after a reset ("empty": it ends the phase with the seed
+ * plus that phase's rides), and on a store filled to BENCH_STORED_RIDES rides (default 50,000)
+ * through the same API ("full"). BENCH_ROUNDS rounds (default 3) alternate the order, empty
+ * first in odd rounds, full first in even ones, so neither always runs on a warmer process.
+ * It prints cycles per second, p50/p99 per cycle and the server's resident memory for every
+ * phase, then the medians and their ratio.
  *
  * `read`: BENCH_PATH (default /api/vehicles), BENCH_REQUESTS (default 20000),
  * BENCH_CONCURRENCY (default 32); stops at the request count or after BENCH_SECONDS
  * (default 15), whichever comes first.
  *
  * BENCH_URL points either at an already running devserver in development mode (the rides
- * scenario resets it first); by default one is started in this process, so the memory figures
- * are of client and server together.
+ * scenario resets it first), whose memory it reads from the server process (`GET /dev/stats`);
+ * by default one is started in this process, so the memory figures are of client and server
+ * together.
  */
 import { cpus } from 'node:os';
 import { Pool } from 'undici';
@@ -214,15 +218,42 @@ async function runCycles(
   };
 }
 
-async function storedRides(client: Client): Promise<number> {
-  const all = await client.json('GET', '/dev/rides');
-  return (all.body.data as unknown[]).length;
+interface ServerStats {
+  rides: number;
+  rss: number;
 }
+
+/** The server's own figures, read from the server process through the control API. */
+async function serverStats(client: Client): Promise<ServerStats> {
+  const stats = await client.json('GET', '/dev/stats');
+  if (stats.status !== 200) throw new Error(`/dev/stats answered ${stats.status}`);
+  return stats.body.data as ServerStats;
+}
+
+type Store = 'empty' | 'full';
+
+interface Phase extends PhaseResult {
+  store: Store;
+  round: number;
+  ridesBefore: number;
+  ridesAfter: number;
+  rss: number;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  return Number.isInteger(middle)
+    ? (sorted[middle - 1] + sorted[middle]) / 2
+    : sorted[middle - 0.5];
+};
 
 async function ridesScenario(): Promise<void> {
   const riderCount = int('BENCH_RIDERS', 200, 1000);
   const target = int('BENCH_STORED_RIDES', 50_000, 1_000_000);
+  const phaseCycles = int('BENCH_PHASE_CYCLES', 4000, 1_000_000);
   const seconds = int('BENCH_SECONDS', 10, 600);
+  const rounds = int('BENCH_ROUNDS', 3, 50);
 
   const { base, server } = await openServer();
   const pool = new Pool(base, {
@@ -231,10 +262,6 @@ async function ridesScenario(): Promise<void> {
     bodyTimeout: 30_000,
   });
   const client = new Client(pool);
-  if (!server) {
-    const reset = await client.json('POST', '/dev/reset');
-    if (reset.status !== 200) throw new Error('BENCH_URL must be a devserver in development mode');
-  }
 
   const signInAll = async (): Promise<Rider[]> => {
     const riders: Rider[] = [];
@@ -243,7 +270,14 @@ async function ridesScenario(): Promise<void> {
     }
     return riders;
   };
-  let riders = await signInAll();
+  /** Back to the seed; the reset also ends every session, so the riders sign in again. */
+  const reset = async (): Promise<Rider[]> => {
+    const answer = await client.json('POST', '/dev/reset');
+    if (answer.status !== 200) throw new Error('BENCH_URL must be a devserver in development mode');
+    return signInAll();
+  };
+
+  let riders = await reset();
   const quote = await client.json(
     'POST',
     '/api/user/calculate-ride-price',
@@ -258,44 +292,75 @@ async function ridesScenario(): Promise<void> {
   );
   const fare = Math.trunc(Number((quote.body.data as { totalPrice: string }).totalPrice));
 
-  // Warm-up, not counted; the reset then brings the store back to the seed.
-  await runCycles(client, riders, fare, 2);
-  await client.json('POST', '/dev/reset');
-  riders = await signInAll();
+  // Warm-up, not counted.
+  await runCycles(client, riders, fare, seconds, phaseCycles);
 
-  const emptyStore = await storedRides(client);
-  const empty = await runCycles(client, riders, fare, seconds);
-  const rssBefore = process.memoryUsage().rss;
-
-  const fillStarted = Date.now();
-  const missing = target - (await storedRides(client));
-  if (missing > 0) await runCycles(client, riders, fare, 3600, missing);
-  const fillS = (Date.now() - fillStarted) / 1000;
-  const fullStore = await storedRides(client);
-  const full = await runCycles(client, riders, fare, seconds);
-  const rssAfter = process.memoryUsage().rss;
+  const phases: Phase[] = [];
+  let fillS = 0;
+  for (let round = 1; round <= rounds; round++) {
+    // Odd rounds measure the empty store first, even rounds the full one.
+    const order: Store[] = round % 2 === 1 ? ['empty', 'full'] : ['full', 'empty'];
+    for (const store of order) {
+      if (store === 'empty') {
+        riders = await reset();
+      } else {
+        const missing = target - (await serverStats(client)).rides;
+        const fillStarted = Date.now();
+        if (missing > 0) await runCycles(client, riders, fare, 3600, missing);
+        fillS += (Date.now() - fillStarted) / 1000;
+      }
+      const ridesBefore = (await serverStats(client)).rides;
+      const result = await runCycles(client, riders, fare, seconds, phaseCycles);
+      const after = await serverStats(client);
+      phases.push({
+        ...result,
+        store,
+        round,
+        ridesBefore,
+        ridesAfter: after.rides,
+        rss: after.rss,
+      });
+    }
+  }
 
   await pool.close();
   await server?.close();
 
-  const line = (label: string, stored: number, r: PhaseResult) =>
-    console.log(
-      `${label.padEnd(12)} ${String(stored).padStart(7)} rides stored: ` +
-        `${r.perSecond.toFixed(0)} cycles/s (${r.cycles} cycles, ${r.failures} failed), ` +
-        `p50 ${ms(r.p50)} ms, p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms`,
-    );
   console.log(
-    `Ride request + cancel cycles, ${riderCount} concurrent riders, ${seconds} s per phase, ` +
-      `on ${base}${server ? ' (in-process server)' : ''}, ${cpus().length} cores, node ${process.version}`,
+    `Ride request + cancel cycles, ${riderCount} concurrent riders, ${phaseCycles} cycles ` +
+      `(at most ${seconds} s) per phase, ${rounds} rounds in alternating order, on ${base}` +
+      `${server ? ' (in-process server)' : ''}, ${cpus().length} cores, node ${process.version}`,
   );
-  line('empty store', emptyStore, empty);
-  line('full store', fullStore, full);
-  console.log(`filled in ${fillS.toFixed(1)} s`);
+  for (const p of phases) {
+    console.log(
+      `round ${p.round} ${p.store.padEnd(5)} ${String(p.ridesBefore).padStart(7)} → ` +
+        `${String(p.ridesAfter).padStart(7)} rides: ${p.perSecond.toFixed(0)} cycles/s ` +
+        `(${p.cycles} cycles, ${p.failures} failed), p50 ${ms(p.p50)} ms, p99 ${ms(p.p99)} ms, ` +
+        `max ${ms(p.max)} ms, server memory ${mib(p.rss)}`,
+    );
+  }
+  const of = (store: Store) => phases.filter((p) => p.store === store);
+  const summary = (store: Store) => ({
+    perSecond: median(of(store).map((p) => p.perSecond)),
+    p99: median(of(store).map((p) => p.p99)),
+    rss: median(of(store).map((p) => p.rss)),
+  });
+  const empty = summary('empty');
+  const full = summary('full');
+  for (const [label, s] of [
+    ['empty', empty],
+    ['full', full],
+  ] as const) {
+    console.log(
+      `median ${label.padEnd(5)}: ${s.perSecond.toFixed(0)} cycles/s, p99 ${ms(s.p99)} ms, ` +
+        `server memory ${mib(s.rss)}`,
+    );
+  }
   console.log(
     `ratio empty/full: throughput ${(empty.perSecond / full.perSecond).toFixed(2)}, ` +
-      `p50 ${(full.p50 / empty.p50).toFixed(2)}, p99 ${(full.p99 / empty.p99).toFixed(2)}`,
+      `p99 ${(full.p99 / empty.p99).toFixed(2)}; filling to ${target} rides took ${fillS.toFixed(1)} s`,
   );
-  console.log(`resident memory: before the fill ${mib(rssBefore)}, after ${mib(rssAfter)}`);
+  if (server) console.log('(in-process: the memory figures are of client and server together)');
 }
 
 const scenario = process.env.BENCH_SCENARIO ?? 'rides';
