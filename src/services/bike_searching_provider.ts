@@ -84,20 +84,62 @@ export const acceptRideProvider = asyncFamily<string, RideCancelApiResModel>(
   { autoDispose: false },
 );
 
+/** A ride's end point as the ride cells hold it. */
+export interface RidePoint {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+const UNSET: RidePoint = { lat: 0.0, lng: 0.0 };
+
+/** The four ride coordinates, pickup then drop. */
+export function setRidePoints(store: AppStore, pickup: RidePoint, drop: RidePoint): void {
+  store.set(pickupLat, pickup.lat);
+  store.set(pickupLng, pickup.lng);
+  store.set(dropLocationLat, drop.lat);
+  store.set(dropLocationLng, drop.lng);
+}
+
+/** A ride the backend has just taken: its points, then its id. */
+export function startTracking(
+  store: AppStore,
+  rideId: string,
+  pickup: RidePoint,
+  drop: RidePoint,
+): void {
+  setRidePoints(store, pickup, drop);
+  store.set(rideRequestId, rideId);
+}
+
+/**
+ * The driver the ride has: the name for notifications (`nameFallback` when it has none) and
+ * the card with its fallbacks. The searching flag is the caller's to set.
+ */
+export function showDriver(store: AppStore, driver: Driver, nameFallback: string): void {
+  store.set(driverNameProvider, driver.driverName ?? nameFallback);
+  store.set(acceptedDriverProvider, driver.forCard());
+}
+
+/**
+ * The ride's tracking back to its start: no points, no driver, searching, no status. The ride
+ * id and the chosen places stay, so the booking screen below can show the same trip again.
+ */
+export function resetTracking(store: AppStore): void {
+  setRidePoints(store, UNSET, UNSET);
+  store.set(acceptedDriverProvider, null);
+  store.set(isSearchingProvider, true);
+  store.set(driverNameProvider, '');
+  store.set(rideStatusProvider, '');
+}
+
 /**
  * Ends the current ride on the phone: the ride cells and the chosen places back to their
- * start values, in this order. The chosen vehicle and its fare quote stay.
+ * start values. The chosen vehicle and its fare quote stay.
  */
 export function clearRideData(store: AppStore): void {
   store.set(acceptedDriverProvider, null);
   store.set(rideRequestId, '');
-  store.set(pickupLat, 0.0);
-  store.set(pickupLng, 0.0);
-  store.set(dropLocationLat, 0.0);
-  store.set(dropLocationLng, 0.0);
-  store.set(isSearchingProvider, true);
-  store.set(driverNameProvider, '');
-  store.set(rideStatusProvider, '');
+  resetTracking(store);
   store.set(pickupLocationLat, 0.0);
   store.set(pickupLocationLng, 0.0);
   store.set(dropOfLocationLat, 0.0);

@@ -25,7 +25,8 @@ import {
   pickupLocationLat,
   pickupLocationLng,
 } from './drop_service_provider';
-import { restoreRideProvider } from './restore_ride_provider';
+import { lateRestoreProvider, restoreRideProvider } from './restore_ride_provider';
+import { rideSummaryProvider } from './ride_summary_provider';
 
 let server: TestSocketServer;
 let lines: string[];
@@ -167,9 +168,10 @@ describe('RestoreRideNotifier', () => {
     expect(lines).toContain('📍 Pickup Location: (28.0, 77.0) - A');
   });
 
-  test('a ride without a driver names "Unknown Driver" and shows the card fallbacks', async () => {
+  test('a driver without name or number names "Unknown Driver" and shows the card fallbacks', async () => {
     const { store, push } = await restoring();
-    await push({ _id: 'r', pickupLocation: delhi, dropoffLocation: noida, status: 'accepted' });
+    const payload = { _id: 'r', pickupLocation: delhi, dropoffLocation: noida, driver: {} };
+    await push({ ...payload, status: 'accepted' });
     expect(store.get(driverNameProvider)).toBe('Unknown Driver');
     expect(store.get(acceptedDriverProvider)?.toJson()).toEqual({
       driverName: 'Driver Name',
@@ -177,6 +179,36 @@ describe('RestoreRideNotifier', () => {
     });
     expect(lines).toContain('🚗 Driver Info: null - null');
   });
+
+  // What the tracking screen shows follows from these cells: the searching panel while
+  // searching with no driver, the driver card only with a driver the payload names.
+  test.each([
+    ['accepted', true, false, 'Ravi'],
+    ['ongoing', true, false, 'Ravi'],
+    ['accepted', false, false, null],
+    ['ongoing', false, false, null],
+    ['requested', false, true, null],
+    [undefined, false, true, null],
+    ['requested', true, 'kept', 'Ravi'],
+  ])(
+    'status %s, with a driver: %s: searching %s, driver on the card %s',
+    async (status, withDriver, searching, cardName) => {
+      const store = createStore();
+      // A flag left by an earlier ride, to see which rows set it.
+      store.set(isSearchingProvider, false);
+      const { push } = await restoring(store);
+      await push({
+        _id: 'r',
+        pickupLocation: delhi,
+        dropoffLocation: noida,
+        status,
+        ...(withDriver ? { driver: { driverName: 'Ravi', vehicleNumber: 'KA 01 1' } } : {}),
+      });
+      expect(store.get(isSearchingProvider)).toBe(searching === 'kept' ? false : searching);
+      expect(store.get(acceptedDriverProvider)?.driverName ?? null).toBe(cardName);
+      expect(store.get(driverNameProvider)).toBe(withDriver ? 'Ravi' : 'Unknown Driver');
+    },
+  );
 
   test('a completed ride clears every ride cell and still becomes the state', async () => {
     const store = createStore();
@@ -208,36 +240,51 @@ describe('RestoreRideNotifier', () => {
     });
     expect(store.get(distanceBetweenPickUpAndDropOf)).toBe(0);
     expect(notifier.state).toEqual(payload);
+    // The summary was taken from the restored ride before its cells were cleared.
+    expect(store.get(rideSummaryProvider)).toMatchObject({
+      pickupAddress: delhi.address,
+      dropAddress: noida.address,
+      driverName: 'Ravi',
+      vehicleNumber: 'Vehicle No',
+    });
     const cleared = lines.indexOf('🧹 Ride data cleared');
     expect(cleared).toBeGreaterThan(0);
     expect(lines[cleared + 1]).toBe('🏁 Ride completed, clearing data');
   });
 
   test.each([
-    ['a payload that is not an object', 'ride-1', 0],
-    ['a coordinate given as text', { _id: 'r-bad', pickupLocation: { lat: '28.6' } }, 1],
-    ['a driver that is not an object', { _id: 'r-bad', driver: 'Ravi' }, 0],
+    ['a payload that is not an object', 'ride-1'],
+    ['a coordinate given as text', { _id: 'r-bad', pickupLocation: { lat: '28.6' } }],
+    ['a driver that is not an object', { _id: 'r-bad', driver: 'Ravi' }],
     [
       'a driver name that is a number',
       { _id: 'r-bad', pickupLocation: delhi, driver: { driverName: 7 } },
-      1,
     ],
-  ])(
-    '%s is logged as an error; the state stays absent',
-    async (_, payload, writtenBeforeFailure) => {
-      const { store, notifier, push } = await restoring();
-      await push(payload);
-      expect(notifier.state).toBeNull();
-      expect(lines.some((l) => l.startsWith('❌ Error handling restoreRide: '))).toBe(true);
-      // Fields read before the faulty one have already been written.
-      expect(store.get(rideRequestId)).toBe(writtenBeforeFailure ? 'r-bad' : '');
-    },
-  );
+  ])('%s is logged as an error and changes no cell; the state stays absent', async (_, payload) => {
+    const store = createStore();
+    store.set(pickupLat, 12.5);
+    const { notifier, push } = await restoring(store);
+    await push(payload);
+    expect(notifier.state).toBeNull();
+    expect(lines.some((l) => l.startsWith('❌ Error handling restoreRide: '))).toBe(true);
+    // The whole payload is read before anything is written.
+    expect([store.get(rideRequestId), store.get(pickupLat), store.get(pickupLocationLat)]).toEqual([
+      '',
+      12.5,
+      0,
+    ]);
+  });
 
   test('two payloads in a row: the second wins, but an unknown status keeps the searching flag', async () => {
     const { store, notifier, push } = await restoring();
     await push({ _id: 'r1', pickupLocation: delhi, dropoffLocation: noida, status: 'accepted' });
-    const second = { _id: 'r2', pickupLocation: noida, dropoffLocation: delhi, status: 'waiting' };
+    const second = {
+      _id: 'r2',
+      pickupLocation: noida,
+      dropoffLocation: delhi,
+      driver: { driverName: 'Asha' },
+      status: 'waiting',
+    };
     await push(second);
     expect(store.get(rideRequestId)).toBe('r2');
     expect(store.get(pickupLat)).toBe(noida.lat);
@@ -252,5 +299,50 @@ describe('RestoreRideNotifier', () => {
     restoreRideProvider.notifier(store);
     restoreRideProvider.notifier(store);
     expect(SocketService.shared.socket?.listeners('restoreRide')).toHaveLength(1);
+  });
+});
+
+describe('a restore after the splash has routed', () => {
+  const ride = (id: string, status: string) => ({
+    _id: id,
+    pickupLocation: delhi,
+    dropoffLocation: noida,
+    status,
+  });
+
+  test('an unfinished ride asks once for the tracking screen; a completed one does not', async () => {
+    const { store, notifier, push } = await restoring();
+    await push(ride('r-early', 'requested'));
+    // Before the splash routes, the splash itself decides.
+    expect(store.get(lateRestoreProvider)).toBeNull();
+
+    notifier.splashRouted(false);
+    await push(ride('r-late', 'accepted'));
+    expect(store.get(lateRestoreProvider)).toEqual({ rideId: 'r-late', serial: 1 });
+    // The same ride again (a reconnect sends it again): asked once only.
+    await push(ride('r-late', 'ongoing'));
+    await push(ride('r-done', 'completed'));
+    expect(store.get(lateRestoreProvider)).toEqual({ rideId: 'r-late', serial: 1 });
+  });
+
+  test('the ride the splash opened the tracking screen for is not asked for again', async () => {
+    const { store, notifier, push } = await restoring();
+    await push(ride('r-1', 'accepted'));
+    notifier.splashRouted(true);
+    await push(ride('r-1', 'accepted'));
+    expect(store.get(lateRestoreProvider)).toBeNull();
+  });
+
+  test('a notifier made by an earlier splash listens on the next splash connection too', async () => {
+    const { store, notifier } = await restoring();
+    SocketService.shared.initSocket(`${server.url}/?userId=u-restore`);
+    const second = await server.connection(2);
+    notifier.listenOnCurrentSocket();
+    notifier.listenOnCurrentSocket();
+    expect(SocketService.shared.socket?.listeners('restoreRide')).toHaveLength(1);
+    const done = nextLine('✅ RestoreRide state updated');
+    second.emit('restoreRide', ride('r-2', 'accepted'));
+    await done;
+    expect(store.get(rideRequestId)).toBe('r-2');
   });
 });

@@ -2,6 +2,7 @@
 import type { PrimitiveAtom } from 'jotai';
 
 import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import { clearRideData } from './bike_searching_provider';
 import type { AppStore } from './cells';
@@ -14,6 +15,7 @@ import {
   profileDataProvider,
   updateProfileProvider,
 } from './profile_provider';
+import { lateRestoreProvider, restoreRideProvider } from './restore_ride_provider';
 
 type Resettable<T> = PrimitiveAtom<T> & { init: T };
 
@@ -27,6 +29,7 @@ const riderAtoms = [
   dobProvider,
   // Which of the two place fields the rider set last.
   pickupLocationProvider,
+  lateRestoreProvider,
 ].map((cell) => toInitial(cell as Resettable<unknown>));
 
 /**
@@ -39,16 +42,20 @@ export function discardRiderState(store: AppStore): void {
   profileDataProvider.reset(store);
   updateProfileProvider.reset(store);
   contactProvider.reset(store);
+  // The restored ride was this rider's; the next rider's splash makes a new notifier.
+  restoreRideProvider.reset(store);
   clearRideData(store);
   for (const reset of riderAtoms) reset(store);
 }
 
 /**
- * Signs the rider out: empties the session store and the session cell, then discards the
- * rider's cells. Throws when the store cannot be emptied; the caller then stays signed in.
+ * Signs the rider out: empties the session store and the session cell, closes the rider's
+ * connection, then discards the rider's cells. Throws when the store cannot be emptied; the
+ * caller then stays signed in, connected.
  */
 export async function signOut(store: AppStore): Promise<void> {
   await HiveDatabase.clearData();
   await hiveDataProvider.notifier(store).clearAll();
+  SocketService.shared.close();
   discardRiderState(store);
 }

@@ -2,13 +2,15 @@
  * The one calling pattern every controller shares: build the request, send it with a time
  * limit, accept only the endpoint's success statuses, decode the body as a JSON object and read
  * it into a record. Every failure becomes one debug line and the caller's empty result; this
- * function never throws.
+ * function never throws. A 401 to a request that carried the bearer token is also reported as
+ * the backend's refusal of the session (`session_refusal.ts`).
  */
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { decodeJson, isJsonObject, type JsonValue } from '@/utils/json_decode';
 
 import { REQUEST_TIMEOUT_MS } from './request_timeout';
+import { bearerTokenOf, reportSessionRefused } from './session_refusal';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -104,6 +106,9 @@ export async function callApi<T, E>(call: ApiCall<T, E>): Promise<T | E> {
     });
     const success = call.successStatuses ?? [200];
     if (!success.includes(response.status)) {
+      // The backend no longer takes the session this request carried.
+      const refusedToken = response.status === 401 ? bearerTokenOf(headers) : undefined;
+      if (refusedToken !== undefined) reportSessionRefused(refusedToken);
       if (call.onRefusal) {
         call.onRefusal({ status: response.status, message: await refusalMessage(response) });
       } else {

@@ -53,7 +53,7 @@ describe('SocketService', () => {
   test('connects over websocket with the userId query, "null" when signed out', async () => {
     const s = await server();
     SocketService.shared.initSocket(`${s.url}/?userId=null`);
-    const connected = new Promise((r) => SocketService.shared.socket!.once('connect', r));
+    const connected = new Promise<void>((r) => SocketService.shared.socket!.once('connect', r));
     const conn = await s.connection(1);
     expect(conn.handshake.query.userId).toBe('null');
     expect(conn.conn.transport.name).toBe('websocket');

@@ -10,13 +10,7 @@ import {
   fareFromTotalPrice,
   type BookingArguments,
 } from '@/services/bike_booking_provider';
-import {
-  dropLocationLat,
-  dropLocationLng,
-  pickupLat,
-  pickupLng,
-  rideRequestId,
-} from '@/services/bike_searching_provider';
+import { startTracking } from '@/services/bike_searching_provider';
 import { directionsControllerProvider } from '@/services/directions_provider';
 import {
   dropOfLocationAddress,
@@ -115,11 +109,7 @@ export function BikeBookingScreen() {
       show(record.message ?? 'Booking failed');
       return;
     }
-    store.set(pickupLat, args.pickupLocation.lat);
-    store.set(pickupLng, args.pickupLocation.lng);
-    store.set(dropLocationLat, args.dropoffLocation.lat);
-    store.set(dropLocationLng, args.dropoffLocation.lng);
-    store.set(rideRequestId, record.data?.id ?? 'null');
+    startTracking(store, record.data?.id ?? 'null', args.pickupLocation, args.dropoffLocation);
     recordBookedFare(store, args.fare);
     navigation.push('BikeSearching');
   };

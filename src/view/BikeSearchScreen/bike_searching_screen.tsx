@@ -8,25 +8,24 @@ import {
   isSearchingProvider,
   rideStatusProvider,
 } from '@/services/bike_searching_provider';
+import type { AppStore } from '@/services/cells';
 import { colors, spacing } from '@/theme/colors';
 import { showAppSnackbar, useAppSnackbar } from '@/view/common/app_snackbar';
 import { useAppNavigation, type AppNavigation } from '@/view/navigation/routes';
 
-import {
-  _BikeSearchingScreenState,
-  CANCELLED,
-  type TrackingNavigation,
-} from './bike_searching_screen_state';
+import { _BikeSearchingScreenState, type TrackingNavigation } from './bike_searching_screen_state';
 import { DriverCard, NavigationButton } from './driver_card';
+import { ReconnectingLine } from './reconnecting_line';
 import { SearchingPanel } from './searching_panel';
 import { TrackingMap } from './tracking_map';
 import { TripSafetyBar } from './trip_safety_bar';
 
-function trackingNavigation(navigation: AppNavigation): TrackingNavigation {
+function trackingNavigation(navigation: AppNavigation, store: AppStore): TrackingNavigation {
   const resetToHome = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   return {
     resetToHome,
     leave: () => (navigation.canGoBack() ? navigation.goBack() : resetToHome()),
+    tellAfterLeaving: (message) => showAppSnackbar(store, message),
   };
 }
 
@@ -36,7 +35,7 @@ export function BikeSearchingScreen() {
   const navigation = useAppNavigation();
   const { show, snackbar } = useAppSnackbar();
   const [state] = useState(
-    () => new _BikeSearchingScreenState(store, trackingNavigation(navigation)),
+    () => new _BikeSearchingScreenState(store, trackingNavigation(navigation, store)),
   );
 
   useEffect(() => {
@@ -52,12 +51,8 @@ export function BikeSearchingScreen() {
   const tell = (message: string | null) => {
     if (message !== null) show(message);
   };
-  // A successful cancel leaves this screen, so its message shows on the screen below.
-  const cancel = () =>
-    void state.cancelRide().then((message) => {
-      if (message === CANCELLED) showAppSnackbar(store, message);
-      else tell(message);
-    });
+  // A successful cancel leaves this screen; its message shows on the screen below.
+  const cancel = () => void state.cancelRide().then(tell);
   const navigate = () => void state.navigate().then(tell);
 
   return (
@@ -72,6 +67,7 @@ export function BikeSearchingScreen() {
         <SearchingPanel onCancel={cancel} />
       ) : null}
       {driver ? <TripSafetyBar driver={driver} /> : null}
+      <ReconnectingLine />
       {snackbar}
     </SafeAreaView>
   );

@@ -126,15 +126,18 @@ describe('splash routing', () => {
   test.each([
     ['during the first wait', SPLASH_WAIT_MS - 1],
     ['during the restore wait', SPLASH_WAIT_MS + RESTORE_WAIT_MS - 1],
-  ])('disposed %s: nothing more happens and restore handlers are removed', async (_, at) => {
-    const { navigation, state } = await splash({ token: 'tok-1', userId: 'u-1' });
-    frameAndWait(at);
-    state.dispose();
-    jest.advanceTimersByTime(10_000);
-    expect(navigation.replace).not.toHaveBeenCalled();
-    expect(off).toHaveBeenCalledWith('restoreRide');
-    expect(jest.getTimerCount()).toBe(0);
-  });
+  ])(
+    'disposed %s: nothing more happens; the restore listener stays for a late ride',
+    async (_, at) => {
+      const { navigation, state } = await splash({ token: 'tok-1', userId: 'u-1' });
+      frameAndWait(at);
+      state.dispose();
+      jest.advanceTimersByTime(10_000);
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(off).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   test('routes at most once even when started again', async () => {
     const { navigation, state } = await splash({});

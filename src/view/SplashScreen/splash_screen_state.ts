@@ -48,7 +48,8 @@ export class _SplashScreenState {
     this.frame = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    SocketService.shared.off('restoreRide');
+    // The restore listener stays on the connection: a ride reported after the splash has
+    // gone still reaches the rider (see the late restore in the restore notifier).
   }
 
   private after(ms: number, action: () => void): void {
@@ -73,11 +74,14 @@ export class _SplashScreenState {
       return;
     }
     debugLog(`🔌 Initializing socket with userId: ${HiveDatabase.getUserId() ?? 'null'}`);
-    // Creating the notifier subscribes it to the server's restoreRide event.
-    restoreRideProvider.notifier(this.store);
+    // Creating the notifier subscribes it to the server's restoreRide event; a notifier made
+    // by an earlier splash listens on this splash's connection too.
+    const restore = restoreRideProvider.notifier(this.store);
+    restore.listenOnCurrentSocket();
     this.after(RESTORE_WAIT_MS, () => {
       if (!this.mounted || this.hasNavigated) return;
       const payload = restoreRideProvider.read(this.store);
+      restore.splashRouted(payload !== null && payload.status !== 'completed');
       if (payload === null) {
         debugLog('🏠 No restoreRide data, navigating to HomeScreen');
         this._navigateToHome();

@@ -1,0 +1,42 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isReconnectingProvider } from '@/services/ride_tracker';
+import { colors, spacing } from '@/theme/colors';
+
+/**
+ * One line at the top while the tracking connection is down, gone once it is back. Screen
+ * readers announce it as it appears.
+ */
+export function ReconnectingLine() {
+  const down = useAtomValue(isReconnectingProvider);
+  return (
+    <View
+      style={styles.slot}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="connection-status"
+    >
+      {down ? (
+        <Text style={styles.line} accessibilityRole="alert" testID="reconnecting-line">
+          Reconnecting…
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', top: spacing.xs, left: 0, right: 0, alignItems: 'center' },
+  line: {
+    color: colors.white,
+    backgroundColor: colors.textPrimary,
+    fontSize: 14,
+    lineHeight: 20,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+});
