@@ -3,11 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { reply } from '@/controller/testing/scripted_server';
-import { testBuildSettings } from '@/test_support/build_settings';
-import { signInForTest } from '@/test_support/session';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
-import { RoutedServer } from '@/view/BikeBookingScreen/testing/routed_server';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 
 import {
   calculateRidePriceProvider,
@@ -26,21 +23,7 @@ const quote = (totalPrice: string) =>
     data: { vehicle: { title: 'Bike' }, distance: { km: '1148', miles: '713' }, totalPrice },
   });
 
-let server: RoutedServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await signInForTest('rider-token-1');
-  server = await RoutedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-  HiveDatabase.closeForTest();
-});
+const setup = setUpTestApp({ session: { token: 'rider-token-1' } });
 
 function tripStore(vehicleId: string | null, pickup = [28.6139, 77.209], drop = [19.076, 72.8777]) {
   const store = createStore();
@@ -54,10 +37,10 @@ function tripStore(vehicleId: string | null, pickup = [28.6139, 77.209], drop = 
 
 describe('calculateRidePriceProvider', () => {
   it('posts the four coordinates as texts and the vehicle id, with the bearer token', async () => {
-    server.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
+    setup.backend.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
     const store = tripStore('6650aa01c2b3d4e5f6a7b801');
     const result = await calculateRidePriceProvider.cell(store).load(store);
-    const [request] = server.requestsTo(FARE_PATH);
+    const [request] = setup.backend.requestsTo(FARE_PATH);
     expect(request.method).toBe('POST');
     expect(request.headers.authorization).toBe('Bearer rider-token-1');
     expect(request.headers['content-type']).toBe('application/json');
@@ -70,10 +53,10 @@ describe('calculateRidePriceProvider', () => {
   });
 
   it('writes whole coordinates with ".0"', async () => {
-    server.on(FARE_PATH, reply(200, 'OK', quote('10')));
+    setup.backend.on(FARE_PATH, reply(200, 'OK', quote('10')));
     const store = tripStore('v1', [13, 77], [12.5, 77.5]);
     await calculateRidePriceProvider.cell(store).load(store);
-    expect(JSON.parse(server.requestsTo(FARE_PATH)[0].body.toString())).toEqual({
+    expect(JSON.parse(setup.backend.requestsTo(FARE_PATH)[0].body.toString())).toEqual({
       pickupLat: '13.0',
       pickupLng: '77.0',
       dropoffLat: '12.5',
@@ -83,12 +66,12 @@ describe('calculateRidePriceProvider', () => {
   });
 
   it('sends nothing without a vehicle id, and says so', async () => {
-    server.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
+    setup.backend.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
     const store = tripStore(null);
     const result = await calculateRidePriceProvider.cell(store).load(store);
     expect(result).toEqual({ status: 'data', value: null });
-    expect(server.requests).toHaveLength(0);
-    expect(log.mock.calls).toEqual([['Vehicle ID is missing']]);
+    expect(setup.backend.requests).toHaveLength(0);
+    expect(setup.log.mock.calls).toEqual([['Vehicle ID is missing']]);
   });
 
   it.each([
@@ -98,16 +81,16 @@ describe('calculateRidePriceProvider', () => {
     ],
     [reply(200, 'OK', '{"data":{"totalPrice":45}}'), 'Calculate Ride Price Api Error: '],
   ])('a failed call gives no quote (%#)', async (answer, line) => {
-    server.on(FARE_PATH, answer);
+    setup.backend.on(FARE_PATH, answer);
     const store = tripStore('v1');
     const result = await calculateRidePriceProvider.cell(store).load(store);
     expect(result).toEqual({ status: 'data', value: null });
-    expect(String(log.mock.calls[0][0]).startsWith(line)).toBe(true);
+    expect(String(setup.log.mock.calls[0][0]).startsWith(line)).toBe(true);
   });
 
   it('asks again when a watched cell changes and shows the latest answer', async () => {
     const store = tripStore('bike-id');
-    server.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
+    setup.backend.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
@@ -117,20 +100,22 @@ describe('calculateRidePriceProvider', () => {
       '45.99',
     );
 
-    server.on(FARE_PATH, reply(200, 'OK', quote('120.50')));
+    setup.backend.on(FARE_PATH, reply(200, 'OK', quote('120.50')));
     act(() => store.set(selectedVehicleIdProvider, 'car-id'));
     await waitFor(() =>
       expect(result.current.status === 'data' && result.current.value?.data?.totalPrice).toBe(
         '120.50',
       ),
     );
-    const sent = server.requestsTo(FARE_PATH).map((r) => JSON.parse(r.body.toString()).vehicleId);
+    const sent = setup.backend
+      .requestsTo(FARE_PATH)
+      .map((r) => JSON.parse(r.body.toString()).vehicleId);
     expect(sent).toEqual(['bike-id', 'car-id']);
   });
 
   it('is forgotten when its screen leaves: the next screen asks again', async () => {
     const store = tripStore('bike-id');
-    server.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
+    setup.backend.on(FARE_PATH, reply(200, 'OK', quote('45.99')));
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
@@ -139,6 +124,6 @@ describe('calculateRidePriceProvider', () => {
     first.unmount();
     const second = renderHook(() => useCalculateRidePrice(), { wrapper });
     await waitFor(() => expect(second.result.current.status).toBe('data'));
-    expect(server.requestsTo(FARE_PATH)).toHaveLength(2);
+    expect(setup.backend.requestsTo(FARE_PATH)).toHaveLength(2);
   });
 });

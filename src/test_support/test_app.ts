@@ -40,15 +40,18 @@ export function setUpTestApp(options: TestAppOptions = {}): TestApp {
     const { session } = options;
     if (session === 'signed out') await openMemorySession();
     else if (session) await signInForTest(session.token, session.userId);
-    // After the sign-in, which puts console.log back when it is done.
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend = await TestBackend.start(options);
     pointAppAt(backend.baseUrl, options.settings, options.serves);
+    // After the sign-in, which puts console.log back when it is done, and after the backend's
+    // start, by which the last test's requests that its close cut off have logged their end.
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(async () => {
     const running = backend;
     backend = undefined;
+    // Back on the real clock first: what the close cuts off ends on it, not on a stopped one.
+    jest.useRealTimers();
     // Inside act: requests cut off by the close may still update a screen.
     if (running) await act(() => running.close());
     // Every spy of the test, the console's among them.

@@ -5,7 +5,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { reply } from '@/controller/testing/scripted_server';
 import { rideRequestId, pickupLat } from '@/services/bike_searching_provider';
 import {
   dropOfLocationAddress,
@@ -16,13 +15,11 @@ import {
   pickupLocationLng,
 } from '@/services/drop_service_provider';
 import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { colors } from '@/theme/colors';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-import { RoutedServer } from './testing/routed_server';
 import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
 // The tracking screen has its own tests; here a stand-in shows that it was pushed.
@@ -56,24 +53,18 @@ const ROAD = reply(
 );
 const rideAnswer = (body: object) => reply(201, 'Created', JSON.stringify(body));
 
-let server: RoutedServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await signInForTest('rider-token-1');
-  server = await RoutedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-  testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
-  testBuildSettings.googleMapsApiKey = KEY;
-  mapsFake.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const setup = setUpTestApp({
+  session: { token: 'rider-token-1' },
+  serves: ['googleMapsWebServicesUrl'],
+  settings: { googleMapsApiKey: KEY },
 });
 
-afterEach(async () => {
+beforeEach(() => {
+  mapsFake.reset();
+});
+
+afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
-  await server.close();
-  HiveDatabase.closeForTest();
 });
 
 /** Delhi to Mumbai with a chosen bike, as the drop screen and the vehicle choice leave it. */
@@ -96,11 +87,11 @@ async function openBooking(store = tripStore()) {
   return app;
 }
 
-const logLines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+const logLines = () => setup.log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 describe('BikeBookingScreen map', () => {
   it('draws green and red pins, the blue road, opens on the midpoint and fits the trip', async () => {
-    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
+    setup.backend.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
     await openBooking();
     const map = screen.getByTestId('booking-map');
     expect(map.props.initialCamera).toEqual({
@@ -128,7 +119,7 @@ describe('BikeBookingScreen map', () => {
     expect(road.props.lineDashPattern).toBeUndefined();
     expect(road.props.coordinates).toHaveLength(3);
     expect(screen.queryByTestId('map-polyline-direct_route')).toBeNull();
-    expect(server.requestsTo(DIRECTIONS)[0].path).toBe(
+    expect(setup.backend.requestsTo(DIRECTIONS)[0].path).toBe(
       `${DIRECTIONS}?origin=28.6139,77.209&destination=19.076,72.8777&key=${KEY}`,
     );
     expect(logLines()).toContain('Route loaded with 3 points');
@@ -143,7 +134,7 @@ describe('BikeBookingScreen map', () => {
   });
 
   it('fits the camera 500 ms after the map was created, not before', async () => {
-    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
+    setup.backend.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openBooking();
     // The fake map reports ready on its first timer turn.
@@ -182,7 +173,7 @@ describe('BikeBookingScreen map', () => {
       'Error fetching directions: JsonTypeError',
     ],
   ])('%s draws the red dashed straight line and logs it', async (_name, answer, line) => {
-    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, answer);
+    setup.backend.on(FARE, BIKE_QUOTE).on(DIRECTIONS, answer);
     await openBooking();
     const direct = await screen.findByTestId('map-polyline-direct_route');
     expect(direct.props).toMatchObject({
@@ -205,7 +196,7 @@ describe('BikeBookingScreen map', () => {
 
 describe('BikeBookingScreen card', () => {
   it('shows the vehicle, distance, fixed drop time and price', async () => {
-    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
+    setup.backend.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD);
     const { routeNames } = await openBooking();
     expect(await screen.findByTestId('booking-vehicle-name')).toHaveTextContent('Bike');
     expect(screen.getByTestId('booking-distance')).toHaveTextContent(
@@ -220,7 +211,7 @@ describe('BikeBookingScreen card', () => {
   });
 
   it('shows "null" for every text of a quote without data, and Book does nothing', async () => {
-    server.on(FARE, quote(undefined)).on(DIRECTIONS, ROAD);
+    setup.backend.on(FARE, quote(undefined)).on(DIRECTIONS, ROAD);
     await openBooking();
     expect(await screen.findByTestId('booking-vehicle-name')).toHaveTextContent('null');
     expect(screen.getByTestId('booking-distance')).toHaveTextContent(
@@ -229,22 +220,22 @@ describe('BikeBookingScreen card', () => {
     expect(screen.getByTestId('booking-price')).toHaveTextContent('₹null');
     fireEvent.press(screen.getByLabelText('Book null'));
     expect(screen.queryByTestId('booking-progress-dialog')).toBeNull();
-    expect(server.requestsTo(RIDE)).toHaveLength(0);
+    expect(setup.backend.requestsTo(RIDE)).toHaveLength(0);
   });
 
   it.each([['not a number'], ['45,99'], ['']])(
     'a total price of %j cannot be booked: no dialog, no request',
     async (totalPrice) => {
-      server.on(FARE, quote({ vehicle: { title: 'Car' }, totalPrice })).on(DIRECTIONS, ROAD);
+      setup.backend.on(FARE, quote({ vehicle: { title: 'Car' }, totalPrice })).on(DIRECTIONS, ROAD);
       await openBooking();
       fireEvent.press(await screen.findByLabelText('Book Car'));
       expect(screen.queryByTestId('booking-progress-dialog')).toBeNull();
-      expect(server.requestsTo(RIDE)).toHaveLength(0);
+      expect(setup.backend.requestsTo(RIDE)).toHaveLength(0);
     },
   );
 
   it('shows no card when the quote failed', async () => {
-    server.on(FARE, reply(500, 'Internal Server Error', '')).on(DIRECTIONS, ROAD);
+    setup.backend.on(FARE, reply(500, 'Internal Server Error', '')).on(DIRECTIONS, ROAD);
     const { routeNames } = await openBooking();
     await waitFor(() =>
       expect(logLines()).toContain('Calculate Ride Price Api Failed: Internal Server Error'),
@@ -255,11 +246,24 @@ describe('BikeBookingScreen card', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(routeNames()).toEqual(['VehicleSelect']));
   });
+
+  it('says the fare could not be had, and "Retry" asks again and shows the card', async () => {
+    setup.backend.on(FARE, reply(503, 'Service Unavailable', '')).on(DIRECTIONS, ROAD);
+    await openBooking();
+    expect(await screen.findByTestId('fare-failed')).toHaveTextContent("Couldn't get the fare.", {
+      exact: false,
+    });
+    setup.backend.on(FARE, BIKE_QUOTE);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('booking-card')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fare-failed')).toBeNull();
+    expect(setup.backend.requestsTo(FARE)).toHaveLength(2);
+  });
 });
 
 describe('BikeBookingScreen booking', () => {
   it('posts the trip with the fare truncated, writes the ride cells and opens tracking', async () => {
-    server
+    setup.backend
       .on(FARE, BIKE_QUOTE)
       .on(DIRECTIONS, ROAD)
       .on(
@@ -271,7 +275,7 @@ describe('BikeBookingScreen booking', () => {
     fireEvent.press(await screen.findByLabelText('Book Bike'));
     await screen.findByText('tracking screen');
 
-    const [request] = server.requestsTo(RIDE);
+    const [request] = setup.backend.requestsTo(RIDE);
     expect(request.method).toBe('POST');
     expect(request.headers.authorization).toBe('Bearer rider-token-1');
     expect(request.body.toString()).toBe(
@@ -286,7 +290,7 @@ describe('BikeBookingScreen booking', () => {
   });
 
   it('stores "null" as the ride id when the answer has none, and still opens tracking', async () => {
-    server
+    setup.backend
       .on(FARE, BIKE_QUOTE)
       .on(DIRECTIONS, ROAD)
       .on(RIDE, rideAnswer({ success: true }));
@@ -307,7 +311,7 @@ describe('BikeBookingScreen booking', () => {
     ['a refused request', reply(400, 'Bad Request', '{"success":false}'), 'Booking failed'],
     ['an unreadable answer', reply(201, 'Created', '{"success":"yes"}'), 'Booking failed'],
   ])('%s shows its snack bar and writes no cell', async (_name, answer, message) => {
-    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD).on(RIDE, answer);
+    setup.backend.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD).on(RIDE, answer);
     const store = tripStore();
     const { routeNames } = await openBooking(store);
     fireEvent.press(await screen.findByLabelText('Book Bike'));
@@ -320,22 +324,22 @@ describe('BikeBookingScreen booking', () => {
   });
 
   it('covers the screen while the request runs, and a second tap sends nothing more', async () => {
-    server.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD).on(RIDE, { kind: 'stall' });
+    setup.backend.on(FARE, BIKE_QUOTE).on(DIRECTIONS, ROAD).on(RIDE, { kind: 'stall' });
     await openBooking();
     const book = await screen.findByLabelText('Book Bike');
     fireEvent.press(book);
     await screen.findByTestId('booking-progress-dialog');
     fireEvent.press(book);
-    await waitFor(() => expect(server.requestsTo(RIDE)).toHaveLength(1));
+    await waitFor(() => expect(setup.backend.requestsTo(RIDE)).toHaveLength(1));
     expect(screen.getByTestId('booking-progress-dialog')).toBeTruthy();
 
     // The connection drops: the dialog goes and the rider is told.
-    await server.close();
+    await setup.backend.close();
     expect(await screen.findByText('Booking failed')).toBeTruthy();
     expect(logLines()).toContain(
       'Ride Request API Error: TypeError: fetch failed (other side closed)',
     );
     await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
-    expect(server.requestsTo(RIDE)).toHaveLength(1);
+    expect(setup.backend.requestsTo(RIDE)).toHaveLength(1);
   });
 });

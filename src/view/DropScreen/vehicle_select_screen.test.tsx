@@ -3,18 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { StyleSheet } from 'react-native';
 
-import { reply } from '@/controller/testing/scripted_server';
 import { dropControllerProvider, pickupControllerProvider } from '@/services/drop_service_provider';
 import {
   selectedVehicleIdProvider,
   selectedVehicleProvider,
 } from '@/services/vehicle_select_provider';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
-import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { colors } from '@/theme/colors';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
-import { RoutedServer } from '@/view/BikeBookingScreen/testing/routed_server';
 
 // The booking screen has its own tests; here a stand-in shows that it was pushed.
 jest.mock('@/view/BikeBookingScreen/bike_booking_screen', () => {
@@ -27,20 +24,7 @@ const vehicle = (id: string, title?: string) => ({ _id: id, title, isActive: tru
 const list = (...data: object[]) => reply(200, 'OK', JSON.stringify({ success: true, data }));
 const THREE = list(vehicle('v-bike', 'Bike'), vehicle('v-auto', 'Auto'), vehicle('v-car', 'Car'));
 
-let server: RoutedServer;
-
-beforeEach(async () => {
-  await signInForTest('rider-token-1');
-  server = await RoutedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-  HiveDatabase.closeForTest();
-});
+const setup = setUpTestApp({ session: { token: 'rider-token-1' } });
 
 /** The vehicle choice on top of the drop screen, as a rider reaches it. */
 async function openVehicleSelect(store = createStore()) {
@@ -57,7 +41,7 @@ const continueDisabled = () =>
 
 describe('VehicleSelectScreen', () => {
   it('lists the vehicles in order under the trip and marks the tapped one', async () => {
-    server.on(VEHICLES, THREE);
+    setup.backend.on(VEHICLES, THREE);
     const store = createStore();
     const { routeNames } = await openVehicleSelect(store);
     act(() => {
@@ -89,12 +73,12 @@ describe('VehicleSelectScreen', () => {
     fireEvent.press(continueButton);
     await screen.findByText('booking screen');
     expect(routeNames()).toEqual(['Drop', 'VehicleSelect', 'BikeBooking']);
-    expect(server.requestsTo(VEHICLES)).toHaveLength(1);
-    expect(server.requestsTo(VEHICLES)[0].headers.authorization).toBeUndefined();
+    expect(setup.backend.requestsTo(VEHICLES)).toHaveLength(1);
+    expect(setup.backend.requestsTo(VEHICLES)[0].headers.authorization).toBeUndefined();
   });
 
   it('shows both texts missing when the fields are empty', async () => {
-    server.on(VEHICLES, THREE);
+    setup.backend.on(VEHICLES, THREE);
     await openVehicleSelect();
     await screen.findByText('Bike');
     expect(screen.getByTestId('route-card-pickup')).toHaveTextContent(
@@ -106,17 +90,33 @@ describe('VehicleSelectScreen', () => {
     ['an answer without data', reply(200, 'OK', '{"success":true}')],
     ['a failed call', reply(503, 'Service Unavailable', '')],
   ])('%s shows the trip and an empty list, "Continue" off', async (_name, answer) => {
-    server.on(VEHICLES, answer);
+    setup.backend.on(VEHICLES, answer);
     await openVehicleSelect();
-    await waitFor(() => expect(server.requestsTo(VEHICLES)).toHaveLength(1));
+    await waitFor(() => expect(setup.backend.requestsTo(VEHICLES)).toHaveLength(1));
     await screen.findByTestId('route-card');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.queryByText('Error loading vehicles')).toBeNull();
     expect(continueDisabled()).toBe(true);
   });
 
+  it.each([
+    ['a failed call', reply(503, 'Service Unavailable', ''), "Couldn't load the vehicles."],
+    ['an empty list', list(), 'No vehicles are available right now.'],
+  ])('%s says so, and "Retry" asks again and lists what comes', async (_name, answer, text) => {
+    setup.backend.on(VEHICLES, answer);
+    await openVehicleSelect();
+    expect(await screen.findByTestId('vehicle-list-failed')).toHaveTextContent(text, {
+      exact: false,
+    });
+    setup.backend.on(VEHICLES, THREE);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Choose Bike')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vehicle-list-failed')).toBeNull();
+    expect(setup.backend.requestsTo(VEHICLES)).toHaveLength(2);
+  });
+
   it('keeps an earlier choice: shown as chosen and "Continue" on from the start', async () => {
-    server.on(VEHICLES, reply(200, 'OK', '{"success":true}'));
+    setup.backend.on(VEHICLES, reply(200, 'OK', '{"success":true}'));
     const store = createStore();
     store.set(selectedVehicleProvider, 'Car');
     store.set(selectedVehicleIdProvider, 'v-car');
@@ -126,18 +126,18 @@ describe('VehicleSelectScreen', () => {
   });
 
   it('loads the list again on every visit', async () => {
-    server.on(VEHICLES, THREE);
+    setup.backend.on(VEHICLES, THREE);
     const { navigation } = await openVehicleSelect();
     await screen.findByText('Bike');
     act(() => navigation.goBack());
     await waitFor(() => expect(screen.queryByText('Select Vehicle')).toBeNull());
     act(() => navigation.navigate('VehicleSelect'));
     await screen.findByText('Bike');
-    expect(server.requestsTo(VEHICLES)).toHaveLength(2);
+    expect(setup.backend.requestsTo(VEHICLES)).toHaveLength(2);
   });
 
   it('marks both vehicles of one title and keeps the id of the one tapped last', async () => {
-    server.on(VEHICLES, list(vehicle('v-bike-1', 'Bike'), vehicle('v-bike-2', 'Bike')));
+    setup.backend.on(VEHICLES, list(vehicle('v-bike-1', 'Bike'), vehicle('v-bike-2', 'Bike')));
     const store = createStore();
     await openVehicleSelect(store);
     await screen.findAllByText('Bike');
@@ -147,7 +147,7 @@ describe('VehicleSelectScreen', () => {
   });
 
   it('shows an entry without a title as chosen while nothing is, and cannot continue with it', async () => {
-    server.on(VEHICLES, list(vehicle('v-untitled'), vehicle('v-car', 'Car')));
+    setup.backend.on(VEHICLES, list(vehicle('v-untitled'), vehicle('v-car', 'Car')));
     const store = createStore();
     await openVehicleSelect(store);
     await screen.findByText('Car');
