@@ -318,24 +318,30 @@ describe('against the dev backend', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['Drop', 'VehicleSelect']));
   });
 
-  test('the same place for pickup and drop does nothing visible', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const app = renderWithApp('Drop');
-    await choose('pickup-field', 'kolkata', 'Kolkata, West Bengal');
-    await choose('drop-field', 'kolkata', 'Kolkata, West Bengal');
-    app.store.set(distanceBetweenPickUpAndDropOf, 7);
-    fireEvent.press(screen.getByRole('button', { name: 'Search Driver' }));
-    expect(app.store.get(distanceBetweenPickUpAndDropOf)).toBe(0);
-    expect(app.routeNames()).toEqual(['Drop']);
-  });
-
-  test('with no drop chosen "Search Driver" does nothing', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const app = renderWithApp('Drop');
-    await choose('pickup-field', 'kolkata', 'Kolkata, West Bengal');
-    fireEvent.press(screen.getByRole('button', { name: 'Search Driver' }));
-    expect(app.routeNames()).toEqual(['Drop']);
-  });
+  test.each([
+    ['nothing chosen', [], 'Choose a pickup and a drop location from the suggestions.'],
+    ['no drop chosen', ['pickup'], 'Choose a drop location from the suggestions.'],
+    ['no pickup chosen', ['drop'], 'Choose a pickup location from the suggestions.'],
+    [
+      'the same place for pickup and drop',
+      ['pickup', 'drop'],
+      'Pickup and drop are the same place. Choose another drop location.',
+    ],
+  ] as const)(
+    'with %s "Search Driver" stays and says what is missing',
+    async (_l, chosen, text) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const app = renderWithApp('Drop');
+      for (const field of chosen) {
+        await choose(`${field}-field`, 'kolkata', 'Kolkata, West Bengal');
+      }
+      app.store.set(distanceBetweenPickUpAndDropOf, 7);
+      fireEvent.press(screen.getByRole('button', { name: 'Search Driver' }));
+      expect(await screen.findByTestId('snackbar')).toHaveTextContent(text);
+      expect(app.store.get(distanceBetweenPickUpAndDropOf)).toBe(0);
+      expect(app.routeNames()).toEqual(['Drop']);
+    },
+  );
 
   test('leaving the screen empties the fields but keeps the chosen points', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

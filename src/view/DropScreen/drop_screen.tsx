@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import type { SelectedPlace } from '@/model/DropScreenDataModel/selected_place_data_model';
+import type { AppStore } from '@/services/cells';
 import {
   distanceBetweenPickUpAndDropOf,
   distanceProvider,
@@ -21,6 +22,7 @@ import {
   placesControllerProvider,
 } from '@/services/drop_service_provider';
 import { colors } from '@/theme/colors';
+import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { LocationSearchField } from './place_auto_complete_field';
@@ -30,6 +32,7 @@ export function DropScreen() {
   const navigation = useAppNavigation();
   const store = useStore();
   const places = placesControllerProvider(store);
+  const { show, snackbar } = useAppSnackbar();
   // One push per visit: a second tap before the vehicle choice is on top pushes nothing more.
   const pushing = useRef(false);
   useFocusEffect(
@@ -61,7 +64,11 @@ export function DropScreen() {
   const onSearchDriver = () => {
     const distance = store.get(distanceProvider);
     store.set(distanceBetweenPickUpAndDropOf, Math.trunc(distance));
-    if (distance === 0.0 || pushing.current) return;
+    if (distance === 0.0) {
+      show(missingPlaceText(store));
+      return;
+    }
+    if (pushing.current) return;
     pushing.current = true;
     navigation.push('VehicleSelect');
   };
@@ -114,8 +121,19 @@ export function DropScreen() {
       >
         Search Driver
       </Button>
+      {snackbar}
     </View>
   );
+}
+
+/** Why "Search Driver" cannot go on: the place still to be chosen, or the same place twice. */
+function missingPlaceText(store: AppStore): string {
+  const pickupSet = store.get(pickupLocationLat) !== 0.0 && store.get(pickupLocationLng) !== 0.0;
+  const dropSet = store.get(dropOfLocationLat) !== 0.0 && store.get(dropOfLocationLng) !== 0.0;
+  if (!pickupSet && !dropSet) return 'Choose a pickup and a drop location from the suggestions.';
+  if (!pickupSet) return 'Choose a pickup location from the suggestions.';
+  if (!dropSet) return 'Choose a drop location from the suggestions.';
+  return 'Pickup and drop are the same place. Choose another drop location.';
 }
 
 const styles = StyleSheet.create({
