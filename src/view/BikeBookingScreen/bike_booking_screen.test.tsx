@@ -5,7 +5,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { rideRequestId, pickupLat } from '@/services/bike_searching_provider';
+import {
+  dropLocationLat,
+  dropLocationLng,
+  pickupLat,
+  pickupLng,
+  rideRequestId,
+} from '@/services/bike_searching_provider';
 import {
   dropOfLocationAddress,
   dropOfLocationLat,
@@ -261,6 +267,10 @@ describe('BikeBookingScreen card', () => {
   });
 });
 
+/** The four ride coordinates a booking writes: pickup latitude and longitude, then the drop's. */
+const bookedCoordinates = (store: ReturnType<typeof tripStore>) =>
+  [pickupLat, pickupLng, dropLocationLat, dropLocationLng].map((cell) => store.get(cell));
+
 describe('BikeBookingScreen booking', () => {
   it('posts the trip with the fare truncated, writes the ride cells and opens tracking', async () => {
     setup.backend
@@ -284,7 +294,7 @@ describe('BikeBookingScreen booking', () => {
         '"dropoffLocation":{"address":"Chhatrapati Shivaji Terminus, Mumbai, Maharashtra, India",' +
         '"lat":19.076,"lng":72.8777},"fare":45,"estimatedTime":"25 mins"}',
     );
-    expect(store.get(pickupLat)).toBe(28.6139);
+    expect(bookedCoordinates(store)).toEqual([28.6139, 77.209, 19.076, 72.8777]);
     expect(store.get(rideRequestId)).toBe('6660aa01c2b3d4e5f6a7b8c9');
     expect(routeNames()).toEqual(['VehicleSelect', 'BikeBooking', 'BikeSearching']);
   });
@@ -319,7 +329,7 @@ describe('BikeBookingScreen booking', () => {
     // The dialog fades out, then leaves.
     await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
     expect(store.get(rideRequestId)).toBe('');
-    expect(store.get(pickupLat)).toBe(0);
+    expect(bookedCoordinates(store)).toEqual([0, 0, 0, 0]);
     expect(routeNames()).toEqual(['VehicleSelect', 'BikeBooking']);
   });
 
