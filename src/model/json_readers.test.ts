@@ -12,7 +12,6 @@ import {
   readNum,
   readObject,
   readString,
-  stringItem,
   type JsonObject,
 } from './json_readers';
 
@@ -32,7 +31,6 @@ const readers: Record<string, Reader> = {
       key,
       objectItem(key, (value) => value),
     ),
-  'readList of texts': (json, key) => readList(json, key, stringItem(key)),
 };
 
 const REFUSED = Symbol('refused');
@@ -90,8 +88,6 @@ const table: [string, string, unknown][] = [
   ['readList of objects', '[{"a":1},{}]', [{ a: 1 }, {}]],
   ['readList of objects', '[{"a":1},null]', REFUSED],
   ['readList of objects', '[[]]', REFUSED],
-  ['readList of texts', '["a","b"]', ['a', 'b']],
-  ['readList of texts', '["a",2]', REFUSED],
 ];
 
 describe.each(table)('%s given %s', (reader, written, expected) => {

@@ -107,9 +107,3 @@ export function objectItem<T>(key: string, fromJson: (value: JsonObject) => T) {
   return (item: JsonValue, index: number): T =>
     isJsonObject(item) ? fromJson(item) : wrongType(`${key}[${index}]`, 'an object', item);
 }
-
-/** Item reader for lists of texts. */
-export function stringItem(key: string) {
-  return (item: JsonValue, index: number): string =>
-    typeof item === 'string' ? item : wrongType(`${key}[${index}]`, 'text', item);
-}
