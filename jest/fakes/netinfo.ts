@@ -20,11 +20,17 @@ type Listener = (state: NetInfoState) => void;
 
 export const netInfoFake = {
   listeners: new Set<Listener>(),
+  /** What `refresh` finds: the last report, unless a test says otherwise. */
+  current: { type: NetInfoStateType.unknown, isConnected: null } as NetInfoState,
+  refreshes: 0,
   emit(type: NetInfoStateType, isConnected = type !== NetInfoStateType.none) {
+    this.current = { type, isConnected };
     for (const listener of [...this.listeners]) listener({ type, isConnected });
   },
   reset() {
     this.listeners.clear();
+    this.current = { type: NetInfoStateType.unknown, isConnected: null };
+    this.refreshes = 0;
   },
 };
 
@@ -33,4 +39,10 @@ export function addEventListener(listener: Listener): () => void {
   return () => netInfoFake.listeners.delete(listener);
 }
 
-export default { addEventListener };
+/** The platform asked afresh: answers what the phone has now (`netInfoFake.current`). */
+export function refresh(): Promise<NetInfoState> {
+  netInfoFake.refreshes++;
+  return Promise.resolve(netInfoFake.current);
+}
+
+export default { addEventListener, refresh };

@@ -32,6 +32,7 @@ describe('connectivity cell', () => {
           unsubscribed = true;
         };
       },
+      check: () => Promise.resolve(['none']),
     };
     return { fake, handlers, unsubscribed: () => unsubscribed };
   }

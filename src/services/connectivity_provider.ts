@@ -11,20 +11,36 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
 export class ConnectivityNotifier extends Notifier<AsyncValue<boolean>> {
   private readonly unsubscribe: () => void;
 
-  constructor(store: AppStore, monitor: ConnectivityMonitor = connectivityMonitor) {
+  constructor(
+    store: AppStore,
+    private readonly monitor: ConnectivityMonitor = connectivityMonitor,
+  ) {
     super(store, AsyncValue.loading);
     this.unsubscribe = monitor.subscribe(
-      (kinds) => {
-        const online = isOnline(kinds);
-        const current = this.state;
-        if (current.status !== 'data' || current.value !== online) {
-          this.state = AsyncValue.data(online);
-        }
-      },
+      (kinds) => this.report(kinds),
       (error) => {
         this.state = AsyncValue.error(error);
       },
     );
+  }
+
+  /** Asks the platform now instead of waiting for its next report; true when online. */
+  async checkNow(): Promise<boolean> {
+    try {
+      const kinds = await this.monitor.check();
+      this.report(kinds);
+      return isOnline(kinds);
+    } catch {
+      return false;
+    }
+  }
+
+  private report(kinds: readonly ConnectionKind[]): void {
+    const online = isOnline(kinds);
+    const current = this.state;
+    if (current.status !== 'data' || current.value !== online) {
+      this.state = AsyncValue.data(online);
+    }
   }
 
   override dispose(): void {

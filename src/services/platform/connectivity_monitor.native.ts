@@ -23,4 +23,7 @@ export const connectivityMonitor: ConnectivityMonitor = {
   subscribe(onReport) {
     return NetInfo.addEventListener((state) => onReport(kindsOf(state)));
   },
+  async check() {
+    return kindsOf(await NetInfo.refresh());
+  },
 };

@@ -4,9 +4,11 @@ import type { ConnectionKind, ConnectivityMonitor } from './connectivity_monitor
  * Browser: `navigator.onLine` and its events. A browser cannot tell Wi-Fi from mobile data,
  * so an online browser reports Wi-Fi.
  */
+const currentKinds = (): ConnectionKind[] => (navigator.onLine ? ['wifi'] : ['none']);
+
 export const connectivityMonitor: ConnectivityMonitor = {
   subscribe(onReport) {
-    const report = () => onReport(navigator.onLine ? (['wifi'] as ConnectionKind[]) : ['none']);
+    const report = () => onReport(currentKinds());
     window.addEventListener('online', report);
     window.addEventListener('offline', report);
     report();
@@ -14,5 +16,8 @@ export const connectivityMonitor: ConnectivityMonitor = {
       window.removeEventListener('online', report);
       window.removeEventListener('offline', report);
     };
+  },
+  check() {
+    return Promise.resolve(currentKinds());
   },
 };

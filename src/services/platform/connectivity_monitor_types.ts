@@ -11,4 +11,6 @@ export interface ConnectivityMonitor {
     onReport: (kinds: ConnectionKind[]) => void,
     onError: (error: unknown) => void,
   ): () => void;
+  /** Asks the platform for the active connection kinds now (the rider's "Try again"). */
+  check(): Promise<ConnectionKind[]>;
 }

@@ -1,11 +1,39 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { colors, spacing } from '@/theme/colors';
+import { connectivityProvider } from '@/services/connectivity_provider';
+import { colors, radii, spacing } from '@/theme/colors';
 import { CenteredPage } from '@/view/common/centered_page';
 
+/**
+ * Shown while the phone is offline; it goes by itself when the connection comes back.
+ * "Try again" asks the phone at once, for a rider who has just switched data on.
+ */
 export function NoInternetScreen() {
+  const store = useStore();
+  const [checking, setChecking] = useState(false);
+  const [stillOffline, setStillOffline] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tryAgain = async () => {
+    setChecking(true);
+    setStillOffline(false);
+    const online = await connectivityProvider.notifier(store).checkNow();
+    // Online, the page is replaced; offline, it says the check was made.
+    if (!mounted.current) return;
+    setChecking(false);
+    setStillOffline(!online);
+  };
+
   return (
     <CenteredPage testID="no-internet-screen">
       <MaterialIcons
@@ -17,10 +45,38 @@ export function NoInternetScreen() {
       <Text variant="titleLarge" style={styles.text}>
         No Internet Connection
       </Text>
+      <Button
+        mode="contained"
+        icon="refresh"
+        onPress={() => void tryAgain()}
+        loading={checking}
+        disabled={checking}
+        buttonColor={colors.brandBlue}
+        textColor={colors.white}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        accessibilityLabel="Try again"
+        testID="offline-try-again"
+      >
+        Try again
+      </Button>
+      {stillOffline && (
+        <Text style={styles.note} accessibilityLiveRegion="polite" testID="offline-still">
+          Still offline. Turn on mobile data or Wi-Fi, then try again.
+        </Text>
+      )}
     </CenteredPage>
   );
 }
 
 const styles = StyleSheet.create({
   text: { marginTop: spacing.md },
+  button: { marginTop: spacing.lg, borderRadius: radii.pill },
+  buttonContent: { minHeight: 48, paddingHorizontal: spacing.md },
+  note: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    textAlign: 'center',
+    color: colors.textPrimary,
+  },
 });
