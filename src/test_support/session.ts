@@ -16,23 +16,27 @@ export function memoryStorage(): BoxStorage {
   };
 }
 
-/** Opens a fresh in-memory session store, quietly (its start-up line is not under test). */
-export async function openMemorySession(): Promise<void> {
+/**
+ * Opens a fresh session store, in memory unless given another storage, quietly (its start-up
+ * line is not under test).
+ */
+export async function openMemorySession(storage: BoxStorage = memoryStorage()): Promise<void> {
   HiveDatabase.closeForTest();
   const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    await HiveDatabase.initializeHive(memoryStorage());
+    await HiveDatabase.initializeHive(storage);
   } finally {
     quiet.mockRestore();
   }
 }
 
-/** Opens a fresh in-memory session store holding this token and user id. */
+/** Opens a fresh session store (in memory unless given another) holding this token and user id. */
 export async function signInForTest(
   token: string,
   userId = '6650f0a1c2b3d4e5f6a7b8c9',
+  storage: BoxStorage = memoryStorage(),
 ): Promise<void> {
-  await openMemorySession();
+  await openMemorySession(storage);
   const box = HiveDatabase.box;
   if (!box) throw new Error('The in-memory session store did not open');
   await box.put('token', token);

@@ -21,6 +21,7 @@ import {
 } from '@/services/profile_provider';
 import { profileAnswer } from '@/test_support/profile_fixture';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { memoryStorage, signInForTest } from '@/test_support/session';
 import { setUpTestApp } from '@/test_support/test_app';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
@@ -196,5 +197,28 @@ describe('logout', () => {
     expect(store.get(pickupLocationLat)).toBe(0);
     expect(store.get(dropOfLocationAddress)).toBe('');
     expect(store.get(pickupLocationProvider)).toBeNull();
+  });
+
+  test('a session store that cannot be emptied keeps the rider signed in, with the message', async () => {
+    const storage = memoryStorage();
+    await signInForTest('tok-account', undefined, {
+      ...storage,
+      remove: () => Promise.reject(new Error('The disk is full')),
+    });
+    const app = await riderWithData();
+    const { store } = app;
+    fireEvent.press(screen.getByLabelText('Logout'));
+    const sheet = await screen.findByTestId('logout-sheet');
+    fireEvent.press(within(sheet).getByLabelText('Logout'));
+
+    expect(await screen.findByTestId('snackbar')).toHaveTextContent(
+      'Could not log out. Please try again.',
+    );
+    expect(app.routeNames()).toEqual(['MyRating', 'Settings']);
+    expect(HiveDatabase.getToken()).toBe('tok-account');
+    expect(hiveDataProvider.read(store).token).toBe('tok-account');
+    expect(store.get(genderProvider)).toBe('female');
+    expect(store.get(rideRequestId)).toBe('ride-1');
+    expect(store.get(rideStatusProvider)).toBe('ongoing');
   });
 });
