@@ -13,9 +13,9 @@ export function CenteredPage({ children, testID }: { children: ReactNode; testID
   );
 }
 
-export function LoadingPage() {
+export function LoadingPage({ testID = 'loading-page' }: { testID?: string }) {
   return (
-    <CenteredPage testID="loading-page">
+    <CenteredPage testID={testID}>
       <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading" />
     </CenteredPage>
   );

@@ -41,7 +41,7 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     if (ready) return createElement(ready);
     return createElement(
       Suspense,
-      { fallback: createElement(LoadingPage) },
+      { fallback: createElement(LoadingPage, { testID: 'screen-loading' }) },
       createElement(Pending),
     );
   }
