@@ -7,11 +7,12 @@
 import { cpus } from 'node:os';
 import path from 'node:path';
 
-import { bundleSize } from './bundle_size';
+import { bookToTrackingSamples } from './book_to_tracking';
+import { type BundlePart, bundleSize } from './bundle_size';
 import { placeSearchSamples } from './place_search';
 import { POLYLINE_WORKLOAD, polylineSamples } from './polyline.bench';
 import { socketToScreenSamples } from './socket_to_screen';
-import { splashOvershootSamples, startupSamples } from './startup';
+import { signedInOvershootSamples, splashOvershootSamples, startupSamples } from './startup';
 import { median, spread } from './stats';
 import { trackingHeap } from './tracking_heap';
 import { spawnDevServer } from '../devserver/spawn_devserver';
@@ -72,33 +73,61 @@ function printTable(): void {
 async function main(): Promise<void> {
   const appDir = path.join(OUT, 'app');
   const referenceDir = path.join(OUT, 'reference');
-  console.log('Building the app and the reference app…');
+  const appAndroidDir = path.join(OUT, 'app-android');
+  const referenceAndroidDir = path.join(OUT, 'reference-android');
+  const referenceProject = path.join(__dirname, 'reference');
+  console.log('Building the app and the reference app, for the browser and for Android…');
   exportWeb({ outputDir: appDir, backendUrl: BACKEND, mapsKey: MAPS_KEY });
   exportWeb({
     outputDir: referenceDir,
     backendUrl: BACKEND,
     mapsKey: MAPS_KEY,
-    projectDir: path.join(__dirname, 'reference'),
+    projectDir: referenceProject,
+  });
+  exportWeb({
+    outputDir: appAndroidDir,
+    backendUrl: BACKEND,
+    mapsKey: MAPS_KEY,
+    platform: 'android',
+  });
+  exportWeb({
+    outputDir: referenceAndroidDir,
+    backendUrl: BACKEND,
+    mapsKey: MAPS_KEY,
+    projectDir: referenceProject,
+    platform: 'android',
   });
 
-  const appSize = bundleSize(appDir);
-  const referenceSize = bundleSize(referenceDir);
-  rows.push(
+  // The browser loads the start chunk first and fetches the screens' chunks once the first
+  // screen is up; Android ships one Hermes bytecode file.
+  const sizes: { part: BundlePart; label: string; app: string; reference: string }[] = [
+    { part: 'web, at start', label: 'web bundle at start', app: appDir, reference: referenceDir },
     {
-      figure: 'web bundle, raw',
-      app: kib(appSize.raw),
-      reference: kib(referenceSize.raw),
-      ratio: ratio(appSize.raw, referenceSize.raw),
-      goal: '≤ 1.3x',
+      part: 'web, all chunks',
+      label: 'web bundle, all chunks',
+      app: appDir,
+      reference: referenceDir,
     },
     {
-      figure: 'web bundle, gzip',
-      app: kib(appSize.gzip),
-      reference: kib(referenceSize.gzip),
-      ratio: ratio(appSize.gzip, referenceSize.gzip),
-      goal: '≤ 1.3x',
+      part: 'android',
+      label: 'Android Hermes bundle',
+      app: appAndroidDir,
+      reference: referenceAndroidDir,
     },
-  );
+  ];
+  for (const { part, label, app, reference } of sizes) {
+    const appSize = bundleSize(app, part);
+    const referenceSize = bundleSize(reference, part);
+    for (const kind of ['raw', 'gzip'] as const) {
+      rows.push({
+        figure: `${label}, ${kind}`,
+        app: `${kib(appSize[kind])}${appSize.files.length > 1 ? ` (${appSize.files.length} files)` : ''}`,
+        reference: kib(referenceSize[kind]),
+        ratio: ratio(appSize[kind], referenceSize[kind]),
+        goal: '≤ 1.05x',
+      });
+    }
+  }
 
   console.log('Polyline decoding…');
   const polyline = polylineSamples();
@@ -142,6 +171,20 @@ async function main(): Promise<void> {
       goal: '< 50 ms',
     });
 
+    console.log('Signed-in start…');
+    const signedIn = await signedInOvershootSamples(
+      browser,
+      { app: app.url, backend: devServer.url },
+      RUNS,
+    );
+    rows.push({
+      figure: 'signed in: home interactive past the 3 s',
+      app: ms(median(signedIn), spread(signedIn)),
+      reference: '—',
+      ratio: '—',
+      goal: '< 50 ms',
+    });
+
     console.log('Place search…');
     const search = await placeSearchSamples(
       browser,
@@ -168,6 +211,20 @@ async function main(): Promise<void> {
       reference: '—',
       ratio: '—',
       goal: '≤ 16 ms (one frame)',
+    });
+
+    console.log('Book to tracking…');
+    const book = await bookToTrackingSamples(
+      browser,
+      { app: app.url, backend: devServer.url },
+      RUNS,
+    );
+    rows.push({
+      figure: '"Book" tap to tracking screen',
+      app: ms(median(book), spread(book)),
+      reference: '—',
+      ratio: '—',
+      goal: '≤ 100 ms',
     });
 
     console.log('Tracking soak (ten minutes on the page clock)…');

@@ -1,10 +1,12 @@
 /**
  * Start-up in headless Chromium: navigation start to the first contentful paint (the splash),
- * and how long after that first frame the sign-in screen shows.
+ * and how long past the splash's wait the next screen shows: sign-in for a rider signed out,
+ * the interactive home screen for one signed in.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { phoneContext } from '../e2e/support/browser';
+import { backendCall, phoneContext, signInThroughBackend } from '../e2e/support/browser';
+import { SEEDED_RIDER, storeSession } from '../e2e/support/journey';
 
 /** Records, in page time, when an element matching `selector` first appears. */
 export const appearanceProbe = (selector: string, key: string) => `
@@ -58,27 +60,72 @@ export async function startupSamples(
   return { app, reference };
 }
 
-/** First frame (FCP) to the sign-in screen in the DOM and painted, minus the splash's 2 s. */
-export async function splashOvershootSamples(
+/**
+ * First frame (FCP) to `selector` in the DOM, minus the time the splash waits by design. Each
+ * sample starts in a fresh context that `prepare` may set up first (a stored session).
+ */
+async function overshootSamples(
   browser: Browser,
   url: string,
-  signInSelector: string,
+  {
+    selector,
+    waitMs,
+    prepare,
+  }: { selector: string; waitMs: number; prepare?: (context: BrowserContext) => Promise<void> },
   runs: number,
 ): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await phoneContext(browser);
     try {
-      await context.addInitScript(appearanceProbe(signInSelector, '__signInShown'));
+      await prepare?.(context);
+      await context.addInitScript(appearanceProbe(selector, '__targetShown'));
       const page = await context.newPage();
       await page.goto(url);
-      await page.locator(signInSelector).first().waitFor({ timeout: 30_000 });
+      await page.locator(selector).first().waitFor({ timeout: 30_000 });
       const fcp = (await page.evaluate(FCP_SCRIPT)) as number;
-      const shown = (await page.evaluate('window.__signInShown')) as number | undefined;
-      samples.push(shown === undefined ? Number.NaN : shown - fcp - 2000);
+      const shown = (await page.evaluate('window.__targetShown')) as number | undefined;
+      samples.push(shown === undefined ? Number.NaN : shown - fcp - waitMs);
     } finally {
       await context.close();
     }
   }
   return samples;
+}
+
+/** Signed out: first frame to the sign-in screen, minus the splash's 2 s. */
+export function splashOvershootSamples(
+  browser: Browser,
+  url: string,
+  signInSelector: string,
+  runs: number,
+): Promise<number[]> {
+  return overshootSamples(browser, url, { selector: signInSelector, waitMs: 2000 }, runs);
+}
+
+/** What a rider taps first on the home screen: it is there once home is interactive. */
+export const HOME_READY_SELECTOR = '[data-testid="home-entry-box"]';
+
+/**
+ * Signed in (a stored session, no unfinished ride): first frame to the home screen's entry box,
+ * minus the 3 s the splash waits (2 s, then 1 s for a ride to restore).
+ */
+export function signedInOvershootSamples(
+  browser: Browser,
+  urls: { app: string; backend: string },
+  runs: number,
+): Promise<number[]> {
+  return overshootSamples(
+    browser,
+    urls.app,
+    {
+      selector: HOME_READY_SELECTOR,
+      waitMs: 3000,
+      prepare: async (context) => {
+        await backendCall('POST', '/dev/reset', undefined, undefined, urls.backend);
+        await storeSession(context, await signInThroughBackend(SEEDED_RIDER, urls.backend));
+      },
+    },
+    runs,
+  );
 }

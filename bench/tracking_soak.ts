@@ -18,7 +18,6 @@ import path from 'node:path';
 import v8 from 'node:v8';
 import { createElement, Profiler, type ComponentProps, type ReactNode } from 'react';
 
-import { signInForTest } from '@/controller/testing/session';
 import { Driver } from '@/model/RideDataModel/driver_model';
 import {
   acceptedDriverProvider,
@@ -35,6 +34,7 @@ import {
   movingBikesProvider,
 } from '@/services/moving_bikes_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
+import { signInForTest } from '@/test_support/session';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { AppNavigator, AppProviders } from '@/view/my_app';
 import type { RootStackParamList } from '@/view/navigation/routes';

@@ -1,7 +1,8 @@
 /**
  * The yardstick for the app's bundle and start-up: the runtime libraries the app's own code
  * imports, each imported and used, drawing one screen with the same fonts. Nothing of the app
- * itself. Keep the list in step with the app's imports.
+ * itself. Keep the list in step with the app's imports (per platform: the map library is in the
+ * Android build only, as in the app).
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -27,6 +28,8 @@ import { check } from 'react-native-permissions';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { io } from 'socket.io-client';
 
+import { mapLibrary } from './map_library';
+
 // Touch every library so none is dropped as unused.
 export const libraries = [
   argbFromHex,
@@ -38,6 +41,7 @@ export const libraries = [
   check,
   DatePickerModal,
   io,
+  mapLibrary,
 ];
 
 const title = atom('zarvel');

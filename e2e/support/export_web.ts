@@ -1,4 +1,7 @@
-/** Builds a web export whose backend URLs point at the given dev backend. */
+/**
+ * Builds an export whose backend URLs point at the given dev backend: for the browser (the
+ * default), or for Android (its Hermes bytecode bundle, for size figures).
+ */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -10,6 +13,7 @@ export function exportWeb({
   mapsKey,
   projectDir = ROOT,
   sourceMaps = false,
+  platform = 'web',
 }: {
   outputDir: string;
   backendUrl: string;
@@ -17,6 +21,7 @@ export function exportWeb({
   /** The Expo project to build: the app, or another one (the benchmarks' reference). */
   projectDir?: string;
   sourceMaps?: boolean;
+  platform?: 'web' | 'android';
 }): void {
   execFileSync(
     process.execPath,
@@ -24,7 +29,7 @@ export function exportWeb({
       require.resolve('expo/bin/cli'),
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       path.resolve(ROOT, outputDir),
       // Build settings are inlined when a file is transformed, and cached transforms do not
