@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HelpController } from '@/controller/HelpController/help_controller';
 import { Data } from '@/model/HelpDataModel/help_api_data_model';
@@ -168,6 +168,22 @@ describe('HelpPage', () => {
     jest.spyOn(HelpController.prototype, 'getHelpData').mockRejectedValue(new Error('no help'));
     renderWithApp('Help');
     expect(await screen.findByText('Error loading help data: no help')).toBeOnTheScreen();
+  });
+
+  test('back closes the page, and every visit asks again and shows the new answer', async () => {
+    const topics = (list: unknown[]) =>
+      reply(200, 'OK', JSON.stringify({ success: true, data: list }));
+    setup.backend.on('/api/help-center/', topics(TOPICS.slice(0, 1)), topics(TOPICS.slice(1, 2)));
+    const app = renderWithApp('Payment');
+    act(() => app.navigation.navigate('Help'));
+    expect(await screen.findByText('Booking a ride')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Payment']));
+
+    act(() => app.navigation.navigate('Help'));
+    expect(await screen.findByText('Payments and fares')).toBeOnTheScreen();
+    expect(screen.queryByText('Booking a ride')).toBeNull();
+    expect(setup.backend.requestsTo('/api/help-center/')).toHaveLength(2);
   });
 });
 
