@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import {
   isLoadingProviderForSendOtp,
@@ -10,27 +9,21 @@ import {
 } from '@/services/login_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { colors } from '@/theme/colors';
 
 import { NetInfoStateType, netInfoFake } from '../../../../jest/fakes/netinfo';
 
-let server: ScriptedServer;
-let log: jest.SpyInstance;
 let store: AppStore | undefined;
 
-beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-});
-
-afterEach(async () => {
+afterEach(() => {
   // The resend countdown is app-wide and would tick on after the test.
   if (store) otpTimerProvider.reset(store);
   store = undefined;
-  await act(() => server.close());
-  jest.restoreAllMocks();
 });
+
+const setup = setUpTestApp();
 
 const SENT = reply(200, 'OK', '{"success":true,"message":"OTP sent successfully"}');
 
@@ -94,7 +87,7 @@ describe('LoginScreen', () => {
     expect(next()).toBeDisabled();
     // Nothing was sent for the inert taps.
     await act(async () => undefined);
-    expect(server.requests).toHaveLength(0);
+    expect(setup.backend.requests).toHaveLength(0);
   });
 
   test.each([
@@ -111,27 +104,27 @@ describe('LoginScreen', () => {
   });
 
   test('"Next" sends the ten digits, logs them, and opens the OTP screen', async () => {
-    server.answer = SENT;
+    setup.backend.answer = SENT;
     const app = openLogin();
     type('9876543210');
     fireEvent.press(next());
     await waitFor(() => expect(app.routeNames()).toEqual(['Login', 'Otp']));
-    const request = server.onlyRequest();
+    const request = setup.backend.onlyRequest();
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/api/auth/send-otp');
     expect(JSON.parse(request.body.toString())).toEqual({ phoneNumber: '9876543210' });
-    expect(log).toHaveBeenCalledWith('Valid number: 9876543210');
+    expect(setup.log).toHaveBeenCalledWith('Valid number: 9876543210');
     expect(screen.getByText('Sent to 9876543210')).toBeOnTheScreen();
   });
 
   test('a spinner replaces "Next" while the request is on its way', async () => {
-    server.answer = { kind: 'stall' };
+    setup.backend.answer = { kind: 'stall' };
     openLogin();
     type('9876543210');
     fireEvent.press(next());
     expect(await screen.findByLabelText('Sending OTP')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(setup.backend.requests).toHaveLength(1));
   });
 
   test.each([
@@ -140,7 +133,7 @@ describe('LoginScreen', () => {
     ['a 500 answer', () => reply(500, 'Internal Server Error', '{"success":true}')],
     ['an answer that is not JSON', () => reply(200, 'OK', '<html>')],
   ])('%s shows the snack bar and gives "Next" back', async (_label, answer) => {
-    server.answer = answer();
+    setup.backend.answer = answer();
     const app = openLogin();
     type('9876543210');
     fireEvent.press(next());
@@ -150,7 +143,7 @@ describe('LoginScreen', () => {
   });
 
   test('a number that asked too often (429) hears when to try again', async () => {
-    server.answer = reply(
+    setup.backend.answer = reply(
       429,
       'Too Many Requests',
       '{"success":false,"message":"Please wait 17 s before requesting another OTP"}',
@@ -167,7 +160,8 @@ describe('LoginScreen', () => {
   });
 
   test('a network failure shows the snack bar and gives "Next" back', async () => {
-    testBuildSettings.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    // Nothing listens on the backend's port any more.
+    await setup.backend.stop();
     openLogin();
     type('9876543210');
     fireEvent.press(next());
@@ -176,7 +170,7 @@ describe('LoginScreen', () => {
   });
 
   test('back from the OTP screen keeps the number, and "Next" sends again', async () => {
-    server.answer = SENT;
+    setup.backend.answer = SENT;
     const app = openLogin();
     type('9876543210');
     fireEvent.press(next());
@@ -188,7 +182,7 @@ describe('LoginScreen', () => {
 
     fireEvent.press(next());
     await waitFor(() => expect(app.routeNames()).toEqual(['Login', 'Otp']));
-    expect(server.requests.map((r) => JSON.parse(r.body.toString()))).toEqual([
+    expect(setup.backend.requests.map((r) => JSON.parse(r.body.toString()))).toEqual([
       { phoneNumber: '9876543210' },
       { phoneNumber: '9876543210' },
     ]);
@@ -207,12 +201,12 @@ describe('LoginScreen', () => {
     const app = openLogin();
     fireEvent.press(screen.getByRole('link', { name: 'Terms and conditions' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
-    expect(log.mock.calls).toEqual([['Link tapped!'], ['Link tapped!']]);
+    expect(setup.log.mock.calls).toEqual([['Link tapped!'], ['Link tapped!']]);
     expect(app.routeNames()).toEqual(['Login']);
   });
 
   test('a second "Next" while the first request is on its way sends nothing', async () => {
-    server.answer = { kind: 'stall' };
+    setup.backend.answer = { kind: 'stall' };
     const app = openLogin();
     type('9876543210');
     let first: Promise<unknown> = Promise.resolve();
@@ -220,14 +214,13 @@ describe('LoginScreen', () => {
       first = sendOtpForEnteredNumber(app.store);
       await expect(sendOtpForEnteredNumber(app.store)).resolves.toBe('busy');
     });
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(setup.backend.requests).toHaveLength(1));
     expect(app.store.get(isLoadingProviderForSendOtp)).toBe(true);
     // The stalled request fails when its server goes away; the flag drops either way.
     await act(async () => {
-      await server.close();
+      await setup.backend.stop();
       await expect(first).resolves.toBe('failed');
     });
     expect(app.store.get(isLoadingProviderForSendOtp)).toBe(false);
-    server = await ScriptedServer.start();
   });
 });
