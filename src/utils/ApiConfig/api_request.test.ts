@@ -2,6 +2,7 @@ import { setUpTestApp } from '@/test_support/test_app';
 import { closedPort, reply } from '@/test_support/test_backend';
 
 import { bearerHeader, callApi, JSON_CONTENT_TYPE, type ApiCall } from './api_request';
+import { onSessionRefused } from './session_refusal';
 
 const TOKEN = 'tok-never-in-the-log-93';
 
@@ -111,5 +112,32 @@ describe('the calling pattern', () => {
     await call({}, `http://127.0.0.1:${await closedPort()}`);
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().filter((l) => l.includes(TOKEN) || l.includes('123456'))).toEqual([]);
+  });
+});
+
+describe('a refused session', () => {
+  test.each([
+    ['401 to a bearer request: reported with its token', 401, true, [TOKEN]],
+    ['401 to a request without the token: not the session', 401, false, []],
+    ['403 to a bearer request: not the session', 403, true, []],
+  ])('%s', async (_, status, withBearer, reported) => {
+    setup.backend.answer = reply(status, 'Refused', '{"success":false}');
+    const refused: string[] = [];
+    const stop = onSessionRefused((token) => refused.push(token));
+    try {
+      const result = await call({
+        request: () => ({
+          method: 'GET',
+          url: `${setup.backend.baseUrl}/api/x`,
+          headers: withBearer ? bearerHeader() : {},
+        }),
+      });
+      // The caller still gets its empty record and its log line.
+      expect(result).toBe(EMPTY);
+      expect(lines()).toEqual(['X failed: Refused']);
+    } finally {
+      stop();
+    }
+    expect(refused).toEqual(reported);
   });
 });
