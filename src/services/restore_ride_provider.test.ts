@@ -194,8 +194,9 @@ describe('RestoreRideNotifier', () => {
     'status %s, with a driver: %s: searching %s, driver on the card %s',
     async (status, withDriver, searching, cardName) => {
       const store = createStore();
-      // A flag left by an earlier ride, to see which rows set it.
-      store.set(isSearchingProvider, false);
+      // The flag starts opposite to what the row expects, so a row that leaves it alone shows;
+      // the row that keeps it starts searching.
+      store.set(isSearchingProvider, searching === 'kept' ? true : !searching);
       const { push } = await restoring(store);
       await push({
         _id: 'r',
@@ -204,7 +205,7 @@ describe('RestoreRideNotifier', () => {
         status,
         ...(withDriver ? { driver: { driverName: 'Ravi', vehicleNumber: 'KA 01 1' } } : {}),
       });
-      expect(store.get(isSearchingProvider)).toBe(searching === 'kept' ? false : searching);
+      expect(store.get(isSearchingProvider)).toBe(searching === 'kept' ? true : searching);
       expect(store.get(acceptedDriverProvider)?.driverName ?? null).toBe(cardName);
       expect(store.get(driverNameProvider)).toBe(withDriver ? 'Ravi' : 'Unknown Driver');
     },
