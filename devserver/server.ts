@@ -14,6 +14,7 @@ import { FaultStore, installFaults } from './faults';
 import { hostAllowList } from './host_allow_list';
 import { guardHosts } from './host_guard';
 import { DEFAULT_LIMITS, timeoutCheckIntervalMs, type ServerLimits } from './limits';
+import { registerGeocodeRoute } from './maps/geocode';
 import { registerMapsRoutes } from './maps/maps_routes';
 import { publicBaseUrl } from './public_url';
 import { attachRealtime } from './realtime';
@@ -171,6 +172,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   registerUploadsRoute(app);
   registerRideRoutes(app, holder);
   registerMapsRoutes(app, options.mapsApiKey ?? DEFAULT_MAPS_KEY);
+  registerGeocodeRoute(app, options.mapsApiKey ?? DEFAULT_MAPS_KEY);
   if (development) registerDevRoutes(app, holder, faults);
 
   app.addHook('preClose', async () => {

@@ -25,7 +25,7 @@ import {
 
 const point = (p: LatLng): JsonOut => ({ lat: double(p.lat), lng: double(p.lng) });
 
-function sameKey(expected: string, given: string): boolean {
+export function sameKey(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
   const b = Buffer.from(given);
   return a.length === b.length && timingSafeEqual(a, b);
