@@ -14,9 +14,12 @@ export function usePrefetchScreens(): void {
       pending.shift()?.prefetch();
       timer = pending.length > 0 ? setTimeout(step, 0) : undefined;
     };
-    // The frame callback runs before the first frame is painted; the task after it, once it is.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(step, 0);
+    // A frame callback runs just before its frame is drawn: the second one comes once the
+    // first frame is on the screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(step, 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
