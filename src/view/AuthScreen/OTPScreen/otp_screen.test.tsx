@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Keyboard } from 'react-native';
 
-import { closedPort, reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import { hiveDataProvider } from '@/services/hive_database_provider';
 import {
@@ -11,9 +8,10 @@ import {
   otpTimerProvider,
   phoneNumberControllerProvider,
 } from '@/services/login_provider';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { memoryStorage } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { held, reply } from '@/test_support/test_backend';
 import { colors } from '@/theme/colors';
 import type { BoxStorage } from '@/utils/Hive/box_storage_types';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
@@ -35,7 +33,6 @@ const SESSION = JSON.stringify({
   user: { _id: USER_ID, phoneNumber: PHONE, isActive: true },
 });
 
-let server: ScriptedServer;
 let store: AppStore | undefined;
 /** Every document the session store wrote, in order. */
 let writes: Record<string, unknown>[];
@@ -66,22 +63,19 @@ function recordingStorage() {
 
 let storage: ReturnType<typeof recordingStorage>;
 
+const setup = setUpTestApp();
+
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   writes = [];
   storage = recordingStorage();
   HiveDatabase.closeForTest();
   await HiveDatabase.initializeHive(storage.storage);
-  server = await ScriptedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   if (store) otpTimerProvider.reset(store);
   store = undefined;
-  await act(() => server.close());
-  jest.restoreAllMocks();
   HiveDatabase.closeForTest();
 });
 
@@ -113,7 +107,7 @@ function runOutCountdown(appStore: AppStore) {
 const codeField = () => screen.getByLabelText('Verification code');
 const next = () => screen.getByRole('button', { name: 'Next' });
 const enter = (code: string) => fireEvent.changeText(codeField(), code);
-const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => setup.backend.requests.filter((r) => r.path === path);
 
 describe('OtpScreen', () => {
   test('shows the number it was sent to, six empty boxes, the chips and an inert "Next"', () => {
@@ -186,7 +180,7 @@ describe('OtpScreen', () => {
     expect(screen.getByText('Resend in 12s')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('otp-resend'));
     expect(screen.getByText('Resend in 12s')).toBeOnTheScreen();
-    expect(server.requests).toHaveLength(0);
+    expect(setup.backend.requests).toHaveLength(0);
   });
 
   test('leaving at 10 s left and coming back starts again at 30', () => {
@@ -202,20 +196,20 @@ describe('OtpScreen', () => {
   });
 
   test('"Resend Code" restarts the countdown and asks for a code for the same number', async () => {
-    server.answer = reply(200, 'OK', '{"success":true}');
+    setup.backend.answer = reply(200, 'OK', '{"success":true}');
     const app = openOtp();
     runOutCountdown(app.store);
     fireEvent.press(screen.getByText('Resend Code'));
     expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    const request = server.onlyRequest();
+    await waitFor(() => expect(setup.backend.requests).toHaveLength(1));
+    const request = setup.backend.onlyRequest();
     expect(request.path).toBe('/api/auth/send-otp');
     expect(JSON.parse(request.body.toString())).toEqual({ phoneNumber: PHONE });
     expect(screen.queryByText('Failed to send OTP. Try again.')).toBeNull();
   });
 
   test('a resend the server holds back (429) says when to try again', async () => {
-    server.answer = reply(
+    setup.backend.answer = reply(
       429,
       'Too Many Requests',
       '{"success":false,"message":"Please wait 21 s before requesting another OTP"}',
@@ -229,7 +223,7 @@ describe('OtpScreen', () => {
   });
 
   test("a resend that fails shows the phone screen's snack bar", async () => {
-    server.answer = reply(429, 'Too Many Requests', '{"success":false}');
+    setup.backend.answer = reply(429, 'Too Many Requests', '{"success":false}');
     const app = openOtp();
     runOutCountdown(app.store);
     fireEvent.press(screen.getByText('Resend Code'));
@@ -237,23 +231,23 @@ describe('OtpScreen', () => {
   });
 
   test('"Next" sends the number and the code, in that order, and shows a spinner meanwhile', async () => {
-    server.answer = { kind: 'stall' };
+    setup.backend.answer = { kind: 'stall' };
     openOtp();
     enter('482913');
     fireEvent.press(next());
     expect(await screen.findByLabelText('Verifying OTP')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    const request = server.onlyRequest();
+    await waitFor(() => expect(setup.backend.requests).toHaveLength(1));
+    const request = setup.backend.onlyRequest();
     expect(request.path).toBe('/api/auth/verify-otp');
     expect(request.body.toString()).toBe(`{"phoneNumber":"${PHONE}","otp":"482913"}`);
     // The stalled request fails once its server is gone, and "Next" comes back.
-    await act(() => server.close());
+    await act(() => setup.backend.stop());
     expect(await screen.findByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   test('a good answer stores the token, then the user id, then opens home alone', async () => {
-    server.answer = reply(200, 'OK', SESSION);
+    setup.backend.answer = reply(200, 'OK', SESSION);
     const app = openOtp();
     enter('482913');
     fireEvent.press(next());
@@ -268,7 +262,7 @@ describe('OtpScreen', () => {
   });
 
   test('home opens only after the user id is stored', async () => {
-    server.answer = reply(200, 'OK', SESSION);
+    setup.backend.answer = reply(200, 'OK', SESSION);
     const app = openOtp();
     enter('482913');
     // The token write goes through; the user id write waits.
@@ -287,7 +281,7 @@ describe('OtpScreen', () => {
     ['a token but no user', { success: true, token: 'tok-x' }],
     ['a token and a user without an id', { token: 'tok-x', user: { name: 'Asha' } }],
   ])('a 200 answer with %s changes nothing but a short note', async (_label, body) => {
-    server.answer = reply(200, 'OK', JSON.stringify(body));
+    setup.backend.answer = reply(200, 'OK', JSON.stringify(body));
     const app = openOtp();
     enter('482913');
     fireEvent.press(next());
@@ -305,7 +299,7 @@ describe('OtpScreen', () => {
   });
 
   test('a session the phone cannot store keeps the rider here with a note', async () => {
-    server.answer = reply(200, 'OK', SESSION);
+    setup.backend.answer = reply(200, 'OK', SESSION);
     const app = openOtp();
     HiveDatabase.closeForTest();
     enter('482913');
@@ -355,8 +349,9 @@ describe('OtpScreen', () => {
       snack: "Couldn't verify right now. Try again.",
     },
   ])('$cause: says so, keeps the code and gives "Next" back', async ({ answer, inline, snack }) => {
-    if (answer) server.answer = answer;
-    else testBuildSettings.baseUrl = `http://127.0.0.1:${await closedPort()}`;
+    if (answer) setup.backend.answer = answer;
+    // Nothing listens on the backend's port any more.
+    else await setup.backend.stop();
     const app = openOtp();
     enter('482913');
     fireEvent.press(next());
@@ -374,12 +369,12 @@ describe('OtpScreen', () => {
   });
 
   test('a refused code (401) gives "Next" back for another try', async () => {
-    server.answer = reply(401, 'Unauthorized', '{"success":false,"message":"Invalid OTP"}');
+    setup.backend.answer = reply(401, 'Unauthorized', '{"success":false,"message":"Invalid OTP"}');
     openOtp();
     enter('000000');
     fireEvent.press(next());
     await screen.findByTestId('otp-refused');
-    server.answer = reply(200, 'OK', SESSION);
+    setup.backend.answer = reply(200, 'OK', SESSION);
     fireEvent.press(next());
     await screen.findByTestId('home-stub');
     expect(requestsTo('/api/auth/verify-otp')).toHaveLength(2);
@@ -397,54 +392,26 @@ describe('OtpScreen', () => {
   });
 });
 
-/** Answers the verify request only when the test says so. */
-async function heldServer() {
-  let answer: (body: string) => void = () => undefined;
-  const answered = new Promise<string>((resolve) => (answer = resolve));
-  const received: string[] = [];
-  const httpServer = http.createServer((req, res) => {
-    received.push(req.url ?? '');
-    req.resume();
-    void answered.then((body) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(body);
-    });
-  });
-  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
-  const { port } = httpServer.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    received,
-    answer,
-    close: () =>
-      new Promise<void>((resolve) => {
-        httpServer.closeAllConnections();
-        httpServer.close(() => resolve());
-      }),
-  };
-}
-
 describe('an answer that arrives after the rider went back', () => {
   test('stores nothing and leaves the phone screen as it is', async () => {
-    const held = await heldServer();
-    testBuildSettings.baseUrl = held.url;
-    try {
-      const app = openOtp();
-      enter('482913');
-      fireEvent.press(next());
-      await waitFor(() => expect(held.received).toEqual(['/api/auth/verify-otp']));
-      fireEvent.press(screen.getByLabelText('Back'));
-      await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
+    // The verify answer waits until the test lets it go.
+    const verify = held();
+    setup.backend.on('/api/auth/verify-otp', verify.answer);
+    const app = openOtp();
+    enter('482913');
+    fireEvent.press(next());
+    await waitFor(() =>
+      expect(setup.backend.requests.map((r) => r.path)).toEqual(['/api/auth/verify-otp']),
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
 
-      held.answer(SESSION);
-      await waitFor(() => expect(app.store.get(isLoadingProviderForVerifyOtp)).toBe(false));
-      expect(app.routeNames()).toEqual(['Login']);
-      expect(writes).toEqual([]);
-      expect(HiveDatabase.getToken()).toBeUndefined();
-      expect(screen.getByLabelText('Mobile number')).toHaveProp('value', PHONE);
-      expect(screen.queryByTestId('snackbar')).toBeNull();
-    } finally {
-      await held.close();
-    }
+    verify.release(reply(200, 'OK', SESSION));
+    await waitFor(() => expect(app.store.get(isLoadingProviderForVerifyOtp)).toBe(false));
+    expect(app.routeNames()).toEqual(['Login']);
+    expect(writes).toEqual([]);
+    expect(HiveDatabase.getToken()).toBeUndefined();
+    expect(screen.getByLabelText('Mobile number')).toHaveProp('value', PHONE);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });
