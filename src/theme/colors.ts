@@ -2,6 +2,8 @@
 export const colors = {
   brandBlue: '#154897',
   accentOrange: '#F68C1E',
+  // The accent orange dark enough to carry a white label (4.6:1): filled orange buttons.
+  accentOrangeStrong: '#B35F07',
   pickupGreen: '#2E9E4F',
   dropRed: '#D93025',
   offlineRed: '#D32F2F',
@@ -20,17 +22,18 @@ export const colors = {
   inactiveButtonFill: 'rgba(158, 158, 158, 0.078)',
   inactiveButtonLabel: 'rgba(158, 158, 158, 0.471)',
   whatsappGreen: '#25D366',
-  // Home and drop screens.
-  grey: '#9E9E9E',
+  // Home and drop screens. Grey text and outlines on white, at 4.5:1.
+  grey: '#767676',
   grey300: '#E0E0E0',
   darkGrey: '#616161',
   searchBoxFill: 'rgba(158, 158, 158, 0.078)',
-  errorRed: '#F44336',
+  errorRed: '#E91C0D',
   noticeAmber: '#FFF7E6',
   nearBlack: '#212121',
   cardBorder: '#E0E0E0',
-  // Ride tracking: the searching panel (black at alpha 80 of 255) and its spinner.
-  searchingScrim: 'rgba(0, 0, 0, 0.314)',
+  // Ride tracking: the searching panel (black at alpha 153 of 255, so that its white text and
+  // yellow spinner read at 4.5:1 over the lightest map) and its spinner.
+  searchingScrim: 'rgba(0, 0, 0, 0.6)',
   searchingSpinner: '#FFEB3B',
   // Maps, the vehicle choice and the booking card.
   routeBlue: '#2196F3',
@@ -40,9 +43,15 @@ export const colors = {
   mapPinOutline: 'rgba(0, 0, 0, 0.35)',
   mapPinDot: 'rgba(0, 0, 0, 0.45)',
   grey100: '#F5F5F5',
-  grey500: '#9E9E9E',
+  grey500: '#767676',
   brandBlueAlpha50: 'rgba(21, 72, 151, 0.196)',
   bookButtonYellow: '#FBC02D',
+  // Outlines of chips, outlined buttons and text fields: 3:1 against white.
+  controlOutline: '#8E8E8E',
+  // Ride status chips: text on a faint tint of itself, at 4.5:1.
+  statusDoneGreen: '#23783C',
+  statusCancelledRed: '#C52C22',
+  statusPendingOrange: '#A15506',
 } as const;
 
 /** The splash blob: the accent orange at alpha 50 of 255. */

@@ -111,7 +111,7 @@ export function DropScreen() {
       <Button
         mode="contained"
         onPress={onSearchDriver}
-        buttonColor={colors.accentOrange}
+        buttonColor={colors.accentOrangeStrong}
         textColor={colors.white}
         labelStyle={styles.buttonLabel}
         style={styles.button}

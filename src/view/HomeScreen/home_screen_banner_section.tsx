@@ -12,7 +12,7 @@ export function HomeScreenBannerSection() {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.white} accessibilityLabel="Loading banner" />
+          <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading banner" />
         </View>
       );
     case 'error':
@@ -48,7 +48,7 @@ export function HomeScreenBannerSection() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', alignSelf: 'stretch' },
-  message: { color: colors.white, textAlign: 'center' },
+  message: { color: colors.textPrimary, textAlign: 'center' },
   frame: { marginHorizontal: 16, marginVertical: 8, alignSelf: 'stretch' },
   image: { height: 140, width: '100%', borderRadius: 12 },
 });

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     borderWidth: 1,
-    borderColor: colors.divider,
+    borderColor: colors.controlOutline,
     borderRadius: radii.pill,
     backgroundColor: colors.white,
     paddingHorizontal: spacing.md - 2,

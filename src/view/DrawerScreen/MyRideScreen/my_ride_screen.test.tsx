@@ -68,11 +68,11 @@ describe('MyRideScreen', () => {
   });
 
   test.each([
-    ['COMPLETED', 'COMPLETED', colors.pickupGreen],
-    ['completed', 'completed', colors.pickupGreen],
-    ['Cancelled', 'Cancelled', colors.dropRed],
-    ['ongoing', 'ongoing', colors.accentOrange],
-    [undefined, 'Pending', colors.accentOrange],
+    ['COMPLETED', 'COMPLETED', colors.statusDoneGreen],
+    ['completed', 'completed', colors.statusDoneGreen],
+    ['Cancelled', 'Cancelled', colors.statusCancelledRed],
+    ['ongoing', 'ongoing', colors.statusPendingOrange],
+    [undefined, 'Pending', colors.statusPendingOrange],
   ])('the status %p shows the chip %p in %s', async (status, text, color) => {
     answerRides([ride({ status })]);
     renderWithApp('MyRide');

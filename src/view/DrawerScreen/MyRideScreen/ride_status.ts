@@ -4,11 +4,11 @@ import { colors } from '@/theme/colors';
 export function rideStatusColor(status: string | undefined): string {
   switch (status?.toLowerCase()) {
     case 'completed':
-      return colors.pickupGreen;
+      return colors.statusDoneGreen;
     case 'cancelled':
-      return colors.dropRed;
+      return colors.statusCancelledRed;
     default:
-      return colors.accentOrange;
+      return colors.statusPendingOrange;
   }
 }
 

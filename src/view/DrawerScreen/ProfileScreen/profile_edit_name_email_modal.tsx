@@ -46,7 +46,7 @@ export function ProfileNameField({ onSave }: { onSave: (name: string) => void })
             importantForAccessibility="no-hide-descendants"
           />
         }
-        outlineColor={colors.divider}
+        outlineColor={colors.controlOutline}
         activeOutlineColor={colors.brandBlue}
         autoComplete="name"
         style={styles.field}

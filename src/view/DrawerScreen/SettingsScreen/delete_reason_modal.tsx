@@ -47,13 +47,13 @@ function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
         onChangeText={setTyped}
         placeholder="other reason"
         accessibilityLabel="other reason"
-        outlineColor={colors.divider}
+        outlineColor={colors.controlOutline}
         activeOutlineColor={colors.brandBlue}
         style={styles.field}
       />
       <Button
         mode="contained"
-        buttonColor={colors.accentOrange}
+        buttonColor={colors.accentOrangeStrong}
         textColor={colors.white}
         labelStyle={styles.bold}
         style={styles.submit}

@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   button: { borderRadius: radii.pill, marginTop: spacing.sm },
   buttonContent: { height: 48 },
-  outlined: { borderColor: colors.divider, borderWidth: 1 },
+  outlined: { borderColor: colors.controlOutline, borderWidth: 1 },
 });
