@@ -14,12 +14,12 @@ export enum Accuracy {
 type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export const locationFake = {
-  permission: 'granted' as PermissionStatus,
+  permission: 'undetermined' as PermissionStatus,
   fix: { latitude: 12.9755, longitude: 77.6067 } as
     { latitude: number; longitude: number } | 'never' | Error,
   calls: [] as string[],
   reset() {
-    this.permission = 'granted';
+    this.permission = 'undetermined';
     this.fix = { latitude: 12.9755, longitude: 77.6067 };
     this.calls.length = 0;
   },

@@ -15,7 +15,9 @@ import {
   profileDataProvider,
   updateProfileProvider,
 } from './profile_provider';
+import { recentPlacesProvider } from './recent_places_provider';
 import { lateRestoreProvider, restoreRideProvider } from './restore_ride_provider';
+import { discardRideSummary } from './ride_summary_provider';
 
 type Resettable<T> = PrimitiveAtom<T> & { init: T };
 
@@ -42,6 +44,8 @@ export function discardRiderState(store: AppStore): void {
   profileDataProvider.reset(store);
   updateProfileProvider.reset(store);
   contactProvider.reset(store);
+  recentPlacesProvider.reset(store);
+  discardRideSummary(store);
   // The restored ride was this rider's; the next rider's splash makes a new notifier.
   restoreRideProvider.reset(store);
   clearRideData(store);

@@ -21,11 +21,13 @@ import {
   pickupLocationProvider,
   placesControllerProvider,
 } from '@/services/drop_service_provider';
+import { rememberPlace } from '@/services/recent_places_provider';
 import { colors } from '@/theme/colors';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { LocationSearchField } from './place_auto_complete_field';
+import { usePlaceFieldSuggestions } from './place_field_suggestions';
 
 /** Pickup and drop entry: two place searches and "Search Driver". */
 export function DropScreen() {
@@ -33,6 +35,7 @@ export function DropScreen() {
   const store = useStore();
   const places = placesControllerProvider(store);
   const { show, snackbar } = useAppSnackbar();
+  const suggestions = usePlaceFieldSuggestions();
   // One push per visit: a second tap before the vehicle choice is on top pushes nothing more.
   const pushing = useRef(false);
   useFocusEffect(
@@ -47,6 +50,7 @@ export function DropScreen() {
       store.set(pickUpLocationAddress, place.placeAddress);
       store.set(pickupLocationLat, place.latitude);
       store.set(pickupLocationLng, place.longitude);
+      rememberPlace(store, place);
     },
     [store],
   );
@@ -57,6 +61,7 @@ export function DropScreen() {
       store.set(dropOfLocationAddress, place.placeAddress);
       store.set(dropOfLocationLat, place.latitude);
       store.set(dropOfLocationLng, place.longitude);
+      rememberPlace(store, place);
     },
     [store],
   );
@@ -95,6 +100,7 @@ export function DropScreen() {
           onPlaceSelected={onPickupSelected}
           places={places}
           testID="pickup-field"
+          {...suggestions.pickup}
         />
         <Divider style={styles.divider} />
         <LocationSearchField
@@ -106,6 +112,7 @@ export function DropScreen() {
           onPlaceSelected={onDropSelected}
           places={places}
           testID="drop-field"
+          {...suggestions.drop}
         />
       </View>
       <Button

@@ -12,6 +12,7 @@ import { colors, fonts } from '@/theme/colors';
 import { debugLog } from '@/utils/debug_log';
 
 import { floatingShadow } from './floating_shadow';
+import { IdleSuggestionList, type IdleSuggestion } from './idle_suggestion_list';
 
 /** The field's place searches: autocomplete and details. */
 export type PlaceSearch = Pick<PlacesController, 'autocomplete' | 'placeDetails'>;
@@ -27,6 +28,9 @@ export interface LocationSearchFieldProps {
   onPlaceSelected: (place: SelectedPlace) => void;
   places: PlaceSearch;
   testID: string;
+  onFocus?: () => void;
+  /** Offered while the field is empty (the current location, recent places). */
+  idleSuggestions?: readonly IdleSuggestion[];
 }
 
 interface Anchor {
@@ -57,6 +61,8 @@ export function LocationSearchField({
   onPlaceSelected,
   places,
   testID,
+  onFocus,
+  idleSuggestions = [],
 }: LocationSearchFieldProps) {
   const [text, setText] = useAtom(controller);
   const [_predictions, setPredictions] = useState<readonly Prediction[]>([]);
@@ -66,6 +72,22 @@ export function LocationSearchField({
   const currentText = useRef(text);
   const mounted = useRef(true);
   const focused = useIsFocused();
+  const [idleAnchor, setIdleAnchor] = useState<Anchor | null>(null);
+  const offerIdle = text === '' && idleSuggestions.length > 0;
+
+  // Measured each time the list is offered, so it follows the field.
+  useEffect(() => {
+    if (!offerIdle) return;
+    anchorRef.current?.measureInWindow((x, y, width, height) => {
+      if (mounted.current) setIdleAnchor({ x, y, width, height });
+    });
+  }, [offerIdle]);
+
+  const _onIdleChoose = (place: SelectedPlace) => {
+    currentText.current = place.placeName;
+    setText(place.placeName);
+    onPlaceSelected(place);
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -135,6 +157,7 @@ export function LocationSearchField({
           mode="flat"
           value={text}
           onChangeText={(value) => void _onChanged(value)}
+          onFocus={onFocus}
           label={<Text style={styles.labelText}>{label}</Text>}
           placeholder={hint}
           placeholderTextColor={colors.black}
@@ -178,6 +201,18 @@ export function LocationSearchField({
             ))}
           </View>
         </Portal>
+      ) : null}
+      {offerIdle && idleAnchor && focused ? (
+        <IdleSuggestionList
+          at={{
+            left: idleAnchor.x,
+            top: idleAnchor.y + idleAnchor.height + LIST_OFFSET,
+            width: idleAnchor.width,
+          }}
+          suggestions={idleSuggestions}
+          onChoose={_onIdleChoose}
+          testID={`${testID}-idle`}
+        />
       ) : null}
     </>
   );
