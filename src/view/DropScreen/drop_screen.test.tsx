@@ -6,7 +6,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlacesController } from '@/controller/PlacesController/places_controller';
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import {
   distanceBetweenPickUpAndDropOf,
   dropControllerProvider,
@@ -20,9 +19,10 @@ import {
   pickupLocationProvider,
 } from '@/services/drop_service_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
+import { setUpDevBackend } from '@/test_support/dev_backend';
 import { renderWithApp } from '@/test_support/render_with_app';
-
-import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 
 jest.setTimeout(30_000);
 
@@ -78,28 +78,19 @@ function nextAnswer(method: 'autocomplete' | 'placeDetails'): Promise<void> {
 }
 
 describe('against a scripted Places service', () => {
-  let server: ScriptedServer;
-
-  beforeEach(async () => {
-    server = await ScriptedServer.start();
-    testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
-  });
-
-  afterEach(async () => {
-    await server.close();
-  });
+  const setup = setUpTestApp({ serves: ['googleMapsWebServicesUrl'] });
 
   const queriesSeen = () =>
-    server.requests.map((r) => {
-      const url = new URL(r.path, server.baseUrl);
+    setup.backend.requests.map((r) => {
+      const url = new URL(r.path, setup.backend.baseUrl);
       return [url.pathname, url.searchParams.get('input'), url.searchParams.get('components')];
     });
 
   test('typing k, o, l sends three autocomplete requests for k, ko and kol, limited to India', async () => {
-    server.answer = ok('Kolkata, West Bengal, India');
+    setup.backend.answer = ok('Kolkata, West Bengal, India');
     renderWithApp('Drop');
     for (const text of ['k', 'ko', 'kol']) await typeInto(pickupField, text);
-    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await waitFor(() => expect(setup.backend.requests).toHaveLength(3));
     const path = '/maps/api/place/autocomplete/json';
     expect(queriesSeen()).toEqual([
       [path, 'k', 'country:in'],
@@ -110,7 +101,7 @@ describe('against a scripted Places service', () => {
   });
 
   test('the list sits 5 below its field, as wide as the field, one row per prediction in order', async () => {
-    server.answer = ok('Kolkata, West Bengal, India', 'Kolar, Karnataka, India');
+    setup.backend.answer = ok('Kolkata, West Bengal, India', 'Kolar, Karnataka, India');
     renderWithApp('Drop');
     await typeInto(pickupField, 'kol');
     await waitFor(() => expect(pickupSuggestions()).toHaveLength(2));
@@ -129,24 +120,24 @@ describe('against a scripted Places service', () => {
   });
 
   test('deleting the last character closes the list without a request', async () => {
-    server.answer = ok('Kolkata, West Bengal, India');
+    setup.backend.answer = ok('Kolkata, West Bengal, India');
     renderWithApp('Drop');
     await typeInto(pickupField, 'k');
     await waitFor(() => expect(pickupSuggestions()).toHaveLength(1));
     await typeInto(pickupField, '');
     expect(pickupSuggestions()).toHaveLength(0);
-    expect(server.requests).toHaveLength(1);
+    expect(setup.backend.requests).toHaveLength(1);
   });
 
   test.each([
     ['no results', JSON.stringify({ predictions: [], status: 'ZERO_RESULTS' })],
     ['a refused key', JSON.stringify({ predictions: [], status: 'REQUEST_DENIED' })],
   ])('an answer with %s closes the list', async (_label, body) => {
-    server.answer = ok('Kolkata, West Bengal, India');
+    setup.backend.answer = ok('Kolkata, West Bengal, India');
     renderWithApp('Drop');
     await typeInto(pickupField, 'kol');
     await waitFor(() => expect(pickupSuggestions()).toHaveLength(1));
-    server.answer = reply(200, 'OK', body);
+    setup.backend.answer = reply(200, 'OK', body);
     const answered = nextAnswer('autocomplete');
     await typeInto(pickupField, 'kolz');
     await act(() => answered);
@@ -158,11 +149,11 @@ describe('against a scripted Places service', () => {
     ['a body that is not JSON', reply(200, 'OK', '<html>')],
   ])('a failed request (%s) leaves the list as it was', async (_label, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    server.answer = ok('Kolkata, West Bengal, India');
+    setup.backend.answer = ok('Kolkata, West Bengal, India');
     renderWithApp('Drop');
     await typeInto(pickupField, 'kol');
     await waitFor(() => expect(pickupSuggestions()).toHaveLength(1));
-    server.answer = answer;
+    setup.backend.answer = answer;
     const answered = nextAnswer('autocomplete');
     await typeInto(pickupField, 'kolk');
     await act(() => answered);
@@ -173,24 +164,24 @@ describe('against a scripted Places service', () => {
   });
 
   test('typing in the drop field, or leaving the pickup field, leaves the pickup list open', async () => {
-    server.answer = ok('Kolkata, West Bengal, India');
+    setup.backend.answer = ok('Kolkata, West Bengal, India');
     renderWithApp('Drop');
     await typeInto(pickupField, 'kol');
     await waitFor(() => expect(pickupSuggestions()).toHaveLength(1));
     fireEvent(pickupField(), 'blur');
     fireEvent(dropField(), 'focus');
-    server.answer = ok('Mumbai, Maharashtra, India', 'Mumbai Central, Mumbai');
+    setup.backend.answer = ok('Mumbai, Maharashtra, India', 'Mumbai Central, Mumbai');
     await typeInto(dropField, 'mum');
     await waitFor(() => expect(screen.queryAllByTestId('drop-field-suggestion')).toHaveLength(2));
     expect(pickupSuggestions()).toHaveLength(1);
   });
 
   test('a details answer without coordinates ends the choice: list closed, text and cells kept', async () => {
-    server.answer = ok('Kolkata, West Bengal, India');
+    setup.backend.answer = ok('Kolkata, West Bengal, India');
     const app = renderWithApp('Drop');
     await typeInto(pickupField, 'kol');
     await waitFor(() => expect(pickupSuggestions()).toHaveLength(1));
-    server.answer = reply(
+    setup.backend.answer = reply(
       200,
       'OK',
       JSON.stringify({ result: { name: 'Kolkata', formatted_address: 'Kolkata' }, status: 'OK' }),
@@ -207,19 +198,9 @@ describe('against a scripted Places service', () => {
 });
 
 describe('against the dev backend', () => {
-  let devServer: DevServerProcess;
-
-  beforeAll(async () => {
-    devServer = await spawnDevServer({ GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' });
-  });
-
-  afterAll(async () => {
-    await devServer?.stop();
-  });
-
-  beforeEach(async () => {
-    testBuildSettings.googleMapsWebServicesUrl = devServer.url;
-    await fetch(`${devServer.url}/dev/reset`, { method: 'POST' });
+  const devServer = setUpDevBackend({
+    env: { GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' },
+    serves: ['googleMapsWebServicesUrl'],
   });
 
   /** Types `text` into a field and taps the suggestion that starts with `choice`. */
@@ -258,10 +239,10 @@ describe('against the dev backend', () => {
   });
 
   test('an answer for an older text is dropped: a slow answer never replaces a newer list', async () => {
-    await fetch(`${devServer.url}/dev/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/maps/api/place/autocomplete/json', delayMs: 400, count: 1 }),
+    await devServer.dev('POST', '/dev/faults', {
+      path: '/maps/api/place/autocomplete/json',
+      delayMs: 400,
+      count: 1,
     });
     renderWithApp('Drop');
     const slow = nextAnswer('autocomplete');
@@ -274,10 +255,10 @@ describe('against the dev backend', () => {
   });
 
   test('a details answer that arrives after the screen was left is dropped', async () => {
-    await fetch(`${devServer.url}/dev/faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/maps/api/place/details/json', delayMs: 300, count: 1 }),
+    await devServer.dev('POST', '/dev/faults', {
+      path: '/maps/api/place/details/json',
+      delayMs: 300,
+      count: 1,
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = renderWithApp('Drop');
