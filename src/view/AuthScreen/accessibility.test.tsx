@@ -4,32 +4,25 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
 import type { AppStore } from '@/services/cells';
 import { otpTimerProvider, phoneNumberControllerProvider } from '@/services/login_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 
 import { NetInfoStateType, netInfoFake } from '../../../jest/fakes/netinfo';
 
-let server: ScriptedServer;
 let store: AppStore | undefined;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-});
-
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
   // The resend countdown is app-wide and would tick on after the test.
   if (store) otpTimerProvider.reset(store);
   store = undefined;
-  await act(() => server.close());
-  jest.restoreAllMocks();
 });
+
+const setup = setUpTestApp();
 
 function open(route: 'Login' | 'Otp') {
   const app = renderWithApp(route);
@@ -55,7 +48,7 @@ describe('every control of the sign-in screens has a role and a label', () => {
       'the phone screen while the code is being sent',
       async () => {
         // Never answers, so the spinner stays in place of "Next".
-        server.answer = { kind: 'stall' };
+        setup.backend.answer = { kind: 'stall' };
         open('Login');
         typeNumber('9876543210');
         fireEvent.press(screen.getByRole('button', { name: 'Next' }));
@@ -65,7 +58,7 @@ describe('every control of the sign-in screens has a role and a label', () => {
     [
       'the phone screen after a refused send',
       async () => {
-        server.answer = reply(200, 'OK', '{"success":false}');
+        setup.backend.answer = reply(200, 'OK', '{"success":false}');
         open('Login');
         typeNumber('9876543210');
         await act(async () => {

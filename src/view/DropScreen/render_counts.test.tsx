@@ -7,9 +7,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HomeController } from '@/controller/HomeController/home_controller';
 import { PlacesController } from '@/controller/PlacesController/places_controller';
-import { reply, ScriptedServer } from '@/controller/testing/scripted_server';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp } from '@/test_support/render_with_app';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
 
@@ -69,20 +69,12 @@ function collectCalls<T extends object>(
   return calls;
 }
 
-let server: ScriptedServer;
+const setup = setUpTestApp({ serves: ['googleMapsWebServicesUrl'] });
 
-beforeEach(async () => {
+beforeEach(() => {
   nativeMethods.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, w: number, h: number) => void) => callback(16, 160, 380, 56),
   );
-  server = await ScriptedServer.start();
-  testBuildSettings.baseUrl = server.baseUrl;
-  testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 test.each([
@@ -91,7 +83,7 @@ test.each([
 ])('typing a 12-character place name %s re-renders neither screen', async (label, waitEach) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Banners answer nothing useful here; every autocomplete answers three suggestions.
-  server.answer = reply(
+  setup.backend.answer = reply(
     200,
     'OK',
     JSON.stringify({
