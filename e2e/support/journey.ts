@@ -208,3 +208,24 @@ export async function requestRideByRest(token: string, backendUrl?: string): Pro
   );
   return String((ride.data as { _id: string })._id);
 }
+
+/**
+ * Books a bike from Connaught Place to India Gate through the app's screens, from the home
+ * screen to the tracking screen's searching panel.
+ */
+export async function bookBikeInApp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Enter pickup location' }).click();
+  await settled(page);
+  await choosePlace(page, 'pickup', 'connaught', 'Connaught Place, New Delhi, Delhi 110001, India');
+  await choosePlace(
+    page,
+    'drop',
+    'india gate',
+    'India Gate, Kartavya Path, India Gate, New Delhi, Delhi 110001, India',
+  );
+  await page.getByRole('button', { name: 'Search Driver' }).click();
+  await page.getByRole('radio', { name: 'Choose Bike' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Book Bike' }).click({ timeout: 10_000 });
+  await page.getByText('Searching for drivers...').waitFor({ timeout: 10_000 });
+}
