@@ -79,11 +79,7 @@ test('from home to the tracking screen: route, fare, Book', async () => {
   await screenshot(page, 'booking_screen');
 
   await page.getByRole('button', { name: 'Book Bike' }).click();
-  await page
-    .getByTestId('bike-searching-screen')
-    .or(page.getByTestId('placeholder-BikeSearchingScreen'))
-    .first()
-    .waitFor({ timeout: 15_000 });
+  await page.getByTestId('bike-searching-screen').waitFor({ timeout: 15_000 });
   await settled(page);
   await screenshot(page, 'booking_tracking_reached');
 

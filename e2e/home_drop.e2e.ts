@@ -77,11 +77,7 @@ test('search and choose a pickup and a drop, then "Search Driver" opens the vehi
   await expectValue(page, 'drop', 'Mumbai');
 
   await page.getByRole('button', { name: 'Search Driver' }).click();
-  await page
-    .getByTestId('placeholder-VehicleSelectScreen')
-    .or(page.getByText('Continue', { exact: true }))
-    .first()
-    .waitFor({ timeout: 10_000 });
+  await page.getByText('Continue', { exact: true }).waitFor({ timeout: 10_000 });
   await settled(page);
   await screenshot(page, 'home_drop_vehicle_choice');
 
