@@ -23,7 +23,9 @@ const overMaps = [
 const chip = (status: string) => [colors.white, faintTint(rideStatusColor(status))];
 
 // [what is drawn, its colour, what is behind it (page first), the least contrast it needs]
-const PAIRS: [string, string, readonly string[], number][] = [
+type Pair = [string, string, readonly string[], number];
+
+const PAIRS: Pair[] = [
   ['body text', colors.textPrimary, onWhite, TEXT],
   ['muted text: values, dates, subtitles', colors.textMuted, onWhite, TEXT],
   ['muted text on a vehicle row', colors.textMuted, [colors.grey100], TEXT],
@@ -38,13 +40,18 @@ const PAIRS: [string, string, readonly string[], number][] = [
   ['a white label on an orange button', colors.white, [colors.accentOrangeStrong], TEXT],
   ['a white label on the red logout button', colors.white, [colors.dropRed], TEXT],
   ['the Book label on yellow', colors.black, [colors.bookButtonYellow], TEXT],
-  ...overMaps.map(
-    (under) => ['"Searching for drivers..." over the map', colors.white, under, TEXT] as const,
-  ),
-  ...overMaps.map(
-    (under) =>
-      ['the searching spinner over the map', colors.searchingSpinner, under, TEXT] as const,
-  ),
+  ...overMaps.map((under): Pair => [
+    '"Searching for drivers..." over the map',
+    colors.white,
+    under,
+    TEXT,
+  ]),
+  ...overMaps.map((under): Pair => [
+    'the searching spinner over the map',
+    colors.searchingSpinner,
+    under,
+    TEXT,
+  ]),
   ['a completed ride chip', rideStatusColor('completed'), chip('completed'), TEXT],
   ['a cancelled ride chip', rideStatusColor('cancelled'), chip('cancelled'), TEXT],
   ['a pending ride chip', rideStatusColor(undefined), chip('requested'), TEXT],
