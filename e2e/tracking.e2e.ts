@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { backendCall, e2eState, screenshot, signInThroughBackend } from './support/browser';
 import {
-  choosePlace,
+  bookBikeInApp,
   journeyPage,
   latestRideId,
   openSignedIn,
@@ -37,21 +37,7 @@ test('a booked ride: searching, the driver card, navigation once started, home w
   const session = await openSignedIn(page);
 
   // The booking, as a rider does it.
-  await page.getByRole('button', { name: 'Enter pickup location' }).click();
-  await settled(page);
-  await choosePlace(page, 'pickup', 'connaught', 'Connaught Place, New Delhi, Delhi 110001, India');
-  await choosePlace(
-    page,
-    'drop',
-    'india gate',
-    'India Gate, Kartavya Path, India Gate, New Delhi, Delhi 110001, India',
-  );
-  await page.getByRole('button', { name: 'Search Driver' }).click();
-  await page.getByRole('radio', { name: 'Choose Bike' }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Book Bike' }).click({ timeout: 10_000 });
-
-  await page.getByText('Searching for drivers...').waitFor({ timeout: 10_000 });
+  await bookBikeInApp(page);
   await page.getByTestId('map-marker-bike_7').waitFor();
   await settled(page);
   await screenshot(page, 'tracking_searching');
