@@ -29,6 +29,38 @@ describe('inaccessibleControls', () => {
     ],
     ['a labelled text field', () => <TextInput accessibilityLabel="Phone number" />],
     ['text that takes no taps', () => <Text>Payment</Text>],
+    [
+      'a 40 x 40 icon button, whose hit slop makes 52 x 52',
+      () => <IconButton icon="close" accessibilityLabel="Close" onPress={noop} />,
+    ],
+    [
+      'a 32 x 32 drawing with 8 of hit slop all round',
+      () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          hitSlop={8}
+          onPress={noop}
+          style={{ width: 32, height: 32 }}
+        />
+      ),
+    ],
+    [
+      'a 48 high bar around its label',
+      () => (
+        <Pressable accessibilityRole="button" onPress={noop} style={{ minHeight: 48 }}>
+          <Text style={{ fontSize: 12 }}>Try again</Text>
+        </Pressable>
+      ),
+    ],
+    [
+      'a small control that is disabled',
+      () => (
+        <Pressable accessibilityRole="button" disabled onPress={noop} style={{ height: 20 }}>
+          <Text>Next</Text>
+        </Pressable>
+      ),
+    ],
   ])('accepts %s', (_name, element) => {
     expect(problemsOf(element())).toEqual([]);
   });
@@ -57,6 +89,36 @@ describe('inaccessibleControls', () => {
       'a text field with only a placeholder',
       () => <TextInput placeholder="Pickup location" />,
       ['label'],
+    ],
+    [
+      'a text link as tall as its line',
+      () => (
+        <Text accessibilityRole="link" onPress={noop} style={{ fontSize: 12 }}>
+          Privacy Policy
+        </Text>
+      ),
+      ['touch area'],
+    ],
+    [
+      'a 36 high chip',
+      () => (
+        <Pressable accessibilityRole="button" onPress={noop} style={{ height: 36 }}>
+          <Text>Resend Code</Text>
+        </Pressable>
+      ),
+      ['touch area'],
+    ],
+    [
+      'a 38 x 38 round button without hit slop',
+      () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={noop}
+          style={{ width: 38, height: 38 }}
+        />
+      ),
+      ['touch area'],
     ],
   ])('reports %s', (_name, element, missing) => {
     expect(problemsOf(element())).toEqual([expect.objectContaining({ missing })]);

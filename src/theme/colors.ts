@@ -61,6 +61,16 @@ export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
 
 export const radii = { sm: 8, md: 12, lg: 20, pill: 999 } as const;
 
+/** The least touch area of a control each way, in dp (Android's minimum). */
+export const MIN_TOUCH_TARGET = 48;
+
+/** Hit slop that grows a drawing of `width` x `height` to the least touch area. */
+export function touchSlop(width: number, height: number) {
+  const x = Math.max(0, (MIN_TOUCH_TARGET - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH_TARGET - height) / 2);
+  return { top: y, bottom: y, left: x, right: x };
+}
+
 /** Font families, loaded before the first screen. */
 export const fonts = {
   ubuntuBold: 'Ubuntu Bold',

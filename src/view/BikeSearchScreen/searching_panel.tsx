@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors, spacing } from '@/theme/colors';
+import { colors, MIN_TOUCH_TARGET, spacing } from '@/theme/colors';
 
 /** Across the bottom while no driver has accepted: a spinner, the notice and Cancel Ride. */
 export function SearchingPanel({ onCancel }: { onCancel: () => void }) {
@@ -31,6 +31,7 @@ export function CancelRideButton({
       textColor={colors.black}
       labelStyle={styles.cancelLabel}
       style={[styles.cancel, raised && styles.raised]}
+      contentStyle={styles.cancelContent}
       onPress={onPress}
       accessibilityLabel="Cancel Ride"
       testID="cancel-ride"
@@ -52,6 +53,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   notice: { color: colors.white, fontSize: 16, marginLeft: spacing.sm },
   cancel: { alignSelf: 'stretch', borderRadius: 8 },
+  cancelContent: { minHeight: MIN_TOUCH_TARGET },
   cancelLabel: { fontWeight: 'bold' },
   raised: {
     shadowColor: colors.black,

@@ -47,9 +47,9 @@ describe('LoginScreen', () => {
     expect(screen.getByText('zarvel')).toHaveStyle({ color: colors.white, fontSize: 60 });
     expect(screen.getByText("What's your number?")).toBeOnTheScreen();
     expect(field()).toHaveProp('placeholder', '+91 0000000000');
-    expect(
-      screen.getByText('By continuing, you agree to the T&C and Privacy Policy'),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('terms-line')).toHaveTextContent(
+      'By continuing, you agree to the T&C and Privacy Policy',
+    );
     expect(next()).toBeDisabled();
   });
 

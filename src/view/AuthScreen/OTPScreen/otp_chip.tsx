@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme/colors';
+import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/theme/colors';
 
 /** A white, rounded, grey-bordered chip with an icon and a label; no highlight on tap. */
 export function OtpChip({
@@ -24,6 +24,8 @@ export function OtpChip({
       accessibilityState={{ disabled: disabled || !onPress }}
       disabled={disabled || !onPress}
       onPress={onPress}
+      // The chip is drawn 36 high; the finger gets 48.
+      hitSlop={CHIP_SLOP}
       style={styles.chip}
       testID={testID}
     >
@@ -33,8 +35,15 @@ export function OtpChip({
   );
 }
 
+const CHIP_HEIGHT = 36;
+const CHIP_SLOP = {
+  top: (MIN_TOUCH_TARGET - CHIP_HEIGHT) / 2,
+  bottom: (MIN_TOUCH_TARGET - CHIP_HEIGHT) / 2,
+};
+
 const styles = StyleSheet.create({
   chip: {
+    minHeight: CHIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

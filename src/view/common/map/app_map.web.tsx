@@ -16,7 +16,7 @@ import {
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { colors, radii, spacing } from '@/theme/colors';
+import { colors, radii, spacing, touchSlop } from '@/theme/colors';
 import type { LatLng, MapCamera, MapController, MapMarker } from '@/utils/MapUtils/map_types';
 
 import {
@@ -193,14 +193,14 @@ export function AppMap({
             <IconButton
               icon="plus"
               mode="contained-tonal"
-              size={18}
+              size={20}
               accessibilityLabel="Zoom in"
               onPress={() => zoomBy(1)}
             />
             <IconButton
               icon="minus"
               mode="contained-tonal"
-              size={18}
+              size={20}
               accessibilityLabel="Zoom out"
               onPress={() => zoomBy(-1)}
             />
@@ -256,6 +256,7 @@ function MarkerView({
         accessibilityRole="button"
         accessibilityLabel={marker.title ?? marker.id}
         onPress={onPress}
+        hitSlop={touchSlop(width, height)}
       >
         <div
           data-lat={position.latitude}
