@@ -9,7 +9,7 @@ import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { rideRequestId } from './bike_searching_provider';
 import { hiveDataProvider } from './hive_database_provider';
 import { watchSessionRefusals } from './session_end';
-import { closeAnonymousSocketsOnSignIn } from './sign_in_sockets';
+import { closeAnonymousSocketsIfSignedIn } from './sign_in_sockets';
 
 let backend: TestBackend;
 
@@ -61,20 +61,18 @@ describe('a refused session', () => {
 });
 
 describe('signing in', () => {
-  test('closes the connection made before sign-in', async () => {
+  test('closes the connection made before sign-in; before it, nothing', async () => {
     await openMemorySession();
     quiet();
-    const store = createStore();
-    const stop = closeAnonymousSocketsOnSignIn(store);
-    try {
-      SocketService.shared.initSocket(`${backend.url}/?userId=null`);
-      const anonymous = await backend.connection(1);
-      const gone = new Promise((resolve) => anonymous.once('disconnect', resolve));
-      await hiveDataProvider.notifier(store).updateToken('tok-new');
-      await gone;
-      expect(SocketService.shared.socket).toBeNull();
-    } finally {
-      stop();
-    }
+    SocketService.shared.initSocket(`${backend.url}/?userId=null`);
+    const anonymous = await backend.connection(1);
+    closeAnonymousSocketsIfSignedIn();
+    expect(SocketService.shared.socket).not.toBeNull();
+
+    const gone = new Promise((resolve) => anonymous.once('disconnect', resolve));
+    await HiveDatabase.box?.put('token', 'tok-new');
+    closeAnonymousSocketsIfSignedIn();
+    await gone;
+    expect(SocketService.shared.socket).toBeNull();
   });
 });

@@ -1,13 +1,8 @@
-/** The connection opened before sign-in is of no use after it; it closes as the session starts. */
+/** The connection opened before sign-in is of no use after it; it closes once a session exists. */
+import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
-import type { AppStore } from './cells';
-import { hiveDataProvider } from './hive_database_provider';
-
-/** Closes the anonymous connections whenever a session token is stored; until stopped. */
-export function closeAnonymousSocketsOnSignIn(store: AppStore): () => void {
-  const session = hiveDataProvider.notifier(store).stateAtom;
-  return store.sub(session, () => {
-    if (store.get(session).token) SocketService.shared.closeAnonymous();
-  });
+/** Closes the anonymous connections when a session token is stored; otherwise does nothing. */
+export function closeAnonymousSocketsIfSignedIn(): void {
+  if (HiveDatabase.getToken()) SocketService.shared.closeAnonymous();
 }

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 
 import { lateRestoreProvider } from '@/services/restore_ride_provider';
 import { SESSION_ENDED_MESSAGE, watchSessionRefusals } from '@/services/session_end';
-import { closeAnonymousSocketsOnSignIn } from '@/services/sign_in_sockets';
+import { closeAnonymousSocketsIfSignedIn } from '@/services/sign_in_sockets';
 import { showAppSnackbar } from '@/view/common/app_snackbar';
 import type { RootStackParamList } from '@/view/navigation/routes';
 
@@ -27,7 +27,8 @@ export function SessionRoutes({ navigation }: { navigation: Navigation }) {
     [store, navigation],
   );
 
-  useEffect(() => closeAnonymousSocketsOnSignIn(store), [store]);
+  // Signing in ends on a new screen: each move checks whether a session now exists.
+  useEffect(() => navigation.addListener('state', closeAnonymousSocketsIfSignedIn), [navigation]);
 
   useEffect(
     () =>

@@ -82,7 +82,8 @@ describe('NotificationScreen', () => {
     ],
     ['an empty list', () => answerInbox([])],
     ['no list', () => (setup.backend.answer = reply(200, 'OK', '{"success":true}'))],
-    ['a failed request', () => (setup.backend.answer = reply(401, 'Unauthorized', '{}'))],
+    // Not a 401: that one ends the session and opens sign-in.
+    ['a failed request', () => (setup.backend.answer = reply(503, 'Service Unavailable', '{}'))],
   ])('%s shows the empty state', async (_label, answer) => {
     answer();
     renderWithApp('Notification');
