@@ -26,9 +26,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * The first route: the splash while online, the offline page while not. Once the splash has
- * replaced itself, this route is gone and connectivity no longer decides what is shown.
+ * replaced itself, this route is gone and connectivity no longer decides what is shown. Once it
+ * is up, the other screens' code is loaded ahead of their first opening.
  */
 export function FirstScreen() {
+  usePrefetchScreens();
   return (
     <ConnectivityGate>
       <SplashScreen />
@@ -38,14 +40,13 @@ export function FirstScreen() {
 
 /**
  * The screens of the stack. Tests may start it at another route. Only the first route's code is
- * loaded at start; each other screen loads when first opened, or before, once the first is up.
+ * loaded at start; each other screen loads when first opened, or before, prefetched by the first.
  */
 export function AppNavigator({
   initialRouteName = 'FirstScreen',
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
-  usePrefetchScreens();
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="FirstScreen" component={FirstScreen} />
