@@ -40,6 +40,7 @@ const PAIRS: Pair[] = [
   ['a white label on an orange button', colors.white, [colors.accentOrangeStrong], TEXT],
   ['a white label on the red logout button', colors.white, [colors.dropRed], TEXT],
   ['the Book label on yellow', colors.black, [colors.bookButtonYellow], TEXT],
+  ['the "Reconnecting…" line', colors.white, [colors.textPrimary], TEXT],
   ...overMaps.map((under): Pair => [
     '"Searching for drivers..." over the map',
     colors.white,
