@@ -14,6 +14,7 @@ import type { AppStore } from '@/services/cells';
 import { appTheme } from '@/theme/paper_theme';
 import { AppSnackbarHost } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
+import { appLinking } from '@/view/navigation/app_linking';
 import { usePrefetchScreens } from '@/view/navigation/prefetch_screens';
 import type { RootStackParamList } from '@/view/navigation/routes';
 import { SessionRoutes } from '@/view/navigation/session_routes';
@@ -93,7 +94,11 @@ export function AppProviders({
     <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer ref={ref} documentTitle={{ formatter: () => 'Zarvel' }}>
+          <NavigationContainer
+            ref={ref}
+            linking={appLinking}
+            documentTitle={{ formatter: () => 'Zarvel' }}
+          >
             <StatusBar style="dark" />
             {children}
             <SessionRoutes navigation={ref} />

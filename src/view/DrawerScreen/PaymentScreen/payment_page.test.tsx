@@ -42,10 +42,11 @@ describe('PaymentPage', () => {
     ).toBeOnTheScreen();
   });
 
-  test('the only control is the help icon, and it does nothing', () => {
+  test('besides the back arrow, the only control is the help icon, and it does nothing', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const app = renderWithApp('Payment');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back',
       'Payment help',
     ]);
     fireEvent.press(screen.getByLabelText('Payment help'));
@@ -55,6 +56,14 @@ describe('PaymentPage', () => {
     expect(app.routeNames()).toEqual(['Payment']);
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+
+  test('the back arrow returns to the screen that opened it', async () => {
+    const app = renderWithApp('Settings');
+    act(() => app.navigation.dispatch(StackActions.push('Payment')));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Settings', 'Payment']));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['Settings']));
   });
 
   test("the phone's back action returns to the screen that opened it", async () => {

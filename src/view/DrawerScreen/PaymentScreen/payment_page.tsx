@@ -4,8 +4,6 @@ import { Appbar, Icon, List, Text } from 'react-native-paper';
 import { colors, spacing } from '@/theme/colors';
 import { useAppNavigation } from '@/view/navigation/routes';
 
-import { useBrowserBack } from './browser_back';
-
 interface PaymentRow {
   readonly title: string;
   readonly icon: string;
@@ -67,18 +65,15 @@ export const PAYMENT_SECTIONS: readonly PaymentSection[] = [
 ];
 
 /**
- * The payment options, for information only: nothing on the page reacts to a tap. The arrow
- * at the top left is a picture; the phone's back action (the browser's, on the web) closes it.
+ * The payment options, for information only: no row, label or icon reacts to a tap. The back
+ * arrow closes the page, as the phone's back action does.
  */
 export function PaymentPage() {
   const navigation = useAppNavigation();
-  useBrowserBack(() => navigation.goBack());
   return (
     <View style={styles.page} testID="payment-page">
       <Appbar.Header style={styles.appBar}>
-        <View style={styles.backPicture} importantForAccessibility="no-hide-descendants">
-          <Icon source="arrow-left" size={24} color={colors.textPrimary} />
-        </View>
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title="Payments" />
         <Appbar.Action
           icon="help-circle-outline"
@@ -133,7 +128,6 @@ function noop(): void {}
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   appBar: { backgroundColor: colors.white },
-  backPicture: { paddingHorizontal: spacing.md },
   body: { paddingVertical: spacing.sm },
   section: { paddingTop: spacing.sm },
   heading: { fontWeight: 'bold', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
