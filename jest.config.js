@@ -5,6 +5,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app_environment.js',
       setupFiles: ['react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
       // Native modules without a JS implementation, replaced by recording fakes.

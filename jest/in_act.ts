@@ -10,6 +10,13 @@ declare global {
 }
 
 export function inAct(work: () => void): void {
-  if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(work);
-  else work();
+  if (!globalThis.IS_REACT_ACT_ENVIRONMENT) {
+    work();
+    return;
+  }
+  // Whatever the work returns stays out of act: a promise would make this an async act scope
+  // that nobody awaits, overlapping the test's own.
+  act(() => {
+    work();
+  });
 }

@@ -1,6 +1,7 @@
 // Real networking for tests: jest-expo stubs out fetch, so put undici's on the global object.
 import type * as Undici from 'undici';
 
+import { installConsoleGuard } from './console_guard';
 import { notificationsFake } from './fakes/expo_notifications';
 import { secureStoreFake } from './fakes/expo_secure_store';
 import { netInfoFake } from './fakes/netinfo';
@@ -56,3 +57,4 @@ jest.mock('expo-font', () => ({
 }));
 
 runAnimationsInAct();
+installConsoleGuard();

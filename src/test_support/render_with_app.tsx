@@ -1,6 +1,6 @@
 /** Renders the app's real navigator at a chosen route, with a fresh store unless given one. */
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import type { AppStore } from '@/services/cells';
@@ -24,4 +24,26 @@ export function renderWithApp(
     /** The names of the routes in the stack, bottom first. */
     routeNames: (): string[] => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
   };
+}
+
+/**
+ * Awaits something outside the screen (the server seeing a request, a socket connecting) the way
+ * `waitFor` waits: what the screen does meanwhile (an answer arriving, a timer firing) renders
+ * as it comes instead of landing as an update outside act. Rejects as the promise does, or
+ * after `timeout` ms.
+ */
+export async function whileScreenRuns<T>(promise: Promise<T>, timeout = 4000): Promise<T> {
+  let outcome: { value: T } | { error: unknown } | undefined;
+  promise.then(
+    (value) => (outcome = { value }),
+    (error: unknown) => (outcome = { error }),
+  );
+  await waitFor(
+    () => {
+      if (outcome === undefined) throw new Error('still waiting');
+    },
+    { timeout },
+  );
+  if (outcome === undefined || 'error' in outcome) throw outcome?.error;
+  return outcome.value;
 }

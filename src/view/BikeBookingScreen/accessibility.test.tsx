@@ -31,7 +31,7 @@ import {
 } from '@/services/vehicle_select_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
 import { testBuildSettings } from '@/test_support/build_settings';
-import { renderWithApp } from '@/test_support/render_with_app';
+import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import type { MapMarker } from '@/utils/MapUtils/map_types';
@@ -185,7 +185,7 @@ describe('the tracking screen', () => {
     store.set(dropLocationLng, DROP.lng);
     renderWithApp('BikeSearching', { store });
     await screen.findByText('Searching for drivers...');
-    await backend.connection(1);
+    await whileScreenRuns(backend.connection(1));
   }
 
   async function accepted() {

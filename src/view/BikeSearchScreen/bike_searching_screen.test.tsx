@@ -25,7 +25,7 @@ import {
 import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { testBuildSettings } from '@/test_support/build_settings';
-import { renderWithApp } from '@/test_support/render_with_app';
+import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
@@ -95,7 +95,7 @@ async function tracking({ rideId = 'ride-1', below = 'Payment' as const } = {}) 
   act(() => app.navigation.navigate('BikeSearching'));
   await screen.findByText('Searching for drivers...');
   // Listening once the screen's own connection is there.
-  const socket = await backend.connection(1);
+  const socket = await whileScreenRuns(backend.connection(1));
   return { ...app, store, socket };
 }
 

@@ -8,7 +8,7 @@ import {
   sendOtpForEnteredNumber,
 } from '@/services/login_provider';
 import { testBuildSettings } from '@/test_support/build_settings';
-import { renderWithApp } from '@/test_support/render_with_app';
+import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply } from '@/test_support/test_backend';
 import { colors } from '@/theme/colors';
@@ -85,8 +85,8 @@ describe('LoginScreen', () => {
 
     type('987654321');
     expect(next()).toBeDisabled();
-    // Nothing was sent for the inert taps.
-    await act(async () => undefined);
+    // Nothing was sent for the inert taps; the field's own timers render meanwhile.
+    await whileScreenRuns(Promise.resolve());
     expect(setup.backend.requests).toHaveLength(0);
   });
 
