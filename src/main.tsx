@@ -6,6 +6,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
 import { useFonts } from 'expo-font';
@@ -15,14 +18,18 @@ import { useEffect, useState } from 'react';
 import type { AppStore } from '@/services/cells';
 import { NotificationService } from '@/services/notification_service';
 import { fonts } from '@/theme/colors';
+import { devanagariFonts } from '@/theme/language_fonts';
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { startLanguage } from '@/utils/i18n/language_preference';
 import { MyApp } from '@/view/my_app';
 
-/** Opens the session store and the notification service, in that order. */
+/** Opens the session store, the language choice and the notification service, in that order. */
 export async function main(): Promise<void> {
   // A store that fails to open is logged inside and leaves the app signed out.
   await HiveDatabase.initializeHive();
+  // The texts' language, kept apart from the session: the rider's choice, else the phone's.
+  await startLanguage();
   try {
     await NotificationService.shared.initialize();
   } catch (error) {
@@ -39,6 +46,9 @@ const FONT_FILES = {
   [fonts.ubuntuBold]: Ubuntu_700Bold,
   [fonts.ubuntuMono]: UbuntuMono_400Regular,
   [fonts.lato]: Lato_400Regular,
+  [devanagariFonts.regular]: NotoSansDevanagari_400Regular,
+  [devanagariFonts.medium]: NotoSansDevanagari_500Medium,
+  [devanagariFonts.bold]: NotoSansDevanagari_700Bold,
 };
 
 export function App() {

@@ -11,7 +11,8 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore } from '@/services/cells';
-import { appTheme } from '@/theme/paper_theme';
+import { themeForLanguage } from '@/theme/language_fonts';
+import { useLanguage } from '@/utils/i18n/i18n';
 import { AppSnackbarHost } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
 import { appLinking } from '@/view/navigation/app_linking';
@@ -90,10 +91,12 @@ export function AppProviders({
 }) {
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
+  // Hindi sets the themed texts in Devanagari; a switch redraws the app at once.
+  const theme = themeForLanguage(useLanguage());
   return (
     <StoreProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={theme}>
           <NavigationContainer
             ref={ref}
             linking={appLinking}

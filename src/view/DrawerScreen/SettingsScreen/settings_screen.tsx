@@ -3,16 +3,20 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, List, Text } from 'react-native-paper';
 
-import { useAsyncCell } from '@/services/cells';
+import { useAsyncCell, useNotifierState } from '@/services/cells';
+import { languageProvider } from '@/services/language_provider';
 import { profileDataProvider } from '@/services/profile_provider';
 import { signOut } from '@/services/session_reset';
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
+import { LANGUAGE_NAMES } from '@/utils/i18n/language';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { appVersion } from '@/view/common/app_version';
 import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { DeleteReasonModal } from './delete_reason_modal';
+import { LanguageSheet } from './language_sheet';
 import { LogoutModal } from './logout_modal';
 
 /** The "Profile" tile's subtitle: the rider's own number, once the profile has it. */
@@ -63,7 +67,9 @@ function _buildTile(
 export function SettingsScreen() {
   const store = useStore();
   const navigation = useAppNavigation();
-  const [sheet, setSheet] = useState<'logout' | 'delete' | null>(null);
+  const { t } = useTranslation();
+  const language = useNotifierState(languageProvider);
+  const [sheet, setSheet] = useState<'logout' | 'delete' | 'language' | null>(null);
   const { show, snackbar } = useAppSnackbar();
   const profile = useAsyncCell(profileDataProvider);
   const phoneNumber = profile.status === 'data' ? profile.value.user?.phoneNumber : undefined;
@@ -73,7 +79,7 @@ export function SettingsScreen() {
     try {
       await signOut(store);
     } catch {
-      show('Could not log out. Please try again.');
+      show(t('settings.logoutFailed'));
       return;
     }
     // A fresh splash with nothing under it: back must not lead a signed-out rider home.
@@ -82,21 +88,26 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <PageAppBar title="Settings" right={<HelpChip />} />
+      <PageAppBar title={t('settings.title')} right={<HelpChip />} />
       <ScrollView contentContainerStyle={styles.list}>
-        {_buildSectionTitle('GENERAL')}
+        {_buildSectionTitle(t('settings.general'))}
         {_buildCard([
-          _buildTile('account-outline', 'Profile', profileTilePhone(phoneNumber), () =>
+          _buildTile('account-outline', t('settings.profile'), profileTilePhone(phoneNumber), () =>
             navigation.push('Profile'),
           ),
+          _buildTile('translate', t('settings.language'), LANGUAGE_NAMES[language], () =>
+            setSheet('language'),
+          ),
         ])}
-        {_buildSectionTitle('OTHERS')}
+        {_buildSectionTitle(t('settings.others'))}
         {_buildCard([
-          _buildTile('information-outline', 'About', appVersion(), () => navigation.push('About')),
-          _buildTile('logout', 'Logout', '', () => setSheet('logout')),
+          _buildTile('information-outline', t('settings.about'), appVersion(), () =>
+            navigation.push('About'),
+          ),
+          _buildTile('logout', t('settings.logout'), '', () => setSheet('logout')),
           _buildTile(
             'delete-outline',
-            'Delete Account',
+            t('settings.deleteAccount'),
             '',
             () => setSheet('delete'),
             colors.dropRed,
@@ -113,9 +124,10 @@ export function SettingsScreen() {
         onDismiss={() => setSheet(null)}
         onSubmit={(reason) => {
           setSheet(null);
-          show(`Reason: ${reason}`);
+          show(t('settings.reason', { reason }));
         }}
       />
+      <LanguageSheet visible={sheet === 'language'} onDismiss={() => setSheet(null)} />
       {snackbar}
     </View>
   );

@@ -1,0 +1,78 @@
+/**
+ * Devanagari for Hindi: in Hindi every themed text (Paper's type scale) is set in Noto Sans
+ * Devanagari, which also carries Latin letters and digits for the names and numbers inside
+ * Hindi texts. Texts with a family of their own (the logo, the hashtag) keep it.
+ */
+import type { TextStyle } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+
+import { useLanguage } from '@/utils/i18n/i18n';
+import type { AppLanguage } from '@/utils/i18n/language';
+
+import { appTheme } from './paper_theme';
+
+/** The Devanagari families, loaded with the other fonts before the first screen. */
+export const devanagariFonts = {
+  regular: 'Noto Sans Devanagari',
+  medium: 'Noto Sans Devanagari Medium',
+  bold: 'Noto Sans Devanagari Bold',
+} as const;
+
+// Devanagari's vowel signs reach above and below the Latin line: give them room.
+const DEVANAGARI_LINE_HEIGHT = 1.5;
+
+type Typescale = MD3Theme['fonts'];
+type MD3Type = Typescale['bodyLarge'];
+
+function devanagariType(type: MD3Type): MD3Type {
+  const weight = Number(type.fontWeight ?? '400');
+  return {
+    ...type,
+    fontFamily:
+      weight >= 700
+        ? devanagariFonts.bold
+        : weight >= 500
+          ? devanagariFonts.medium
+          : devanagariFonts.regular,
+    lineHeight: Math.max(type.lineHeight, Math.round(type.fontSize * DEVANAGARI_LINE_HEIGHT)),
+  };
+}
+
+function devanagariTheme(theme: MD3Theme): MD3Theme {
+  const fonts = Object.fromEntries(
+    Object.entries(theme.fonts).map(([variant, type]) =>
+      variant === 'default'
+        ? [variant, { ...type, fontFamily: devanagariFonts.regular }]
+        : [variant, devanagariType(type as MD3Type)],
+    ),
+  ) as Typescale;
+  return { ...theme, fonts };
+}
+
+const themes: Readonly<Record<AppLanguage, MD3Theme>> = {
+  en: appTheme,
+  hi: devanagariTheme(appTheme),
+};
+
+/** The app's theme in a language. */
+export function themeForLanguage(language: AppLanguage): MD3Theme {
+  return themes[language];
+}
+
+/**
+ * The family for a plain React Native text in a language, by its weight: none in English
+ * (the system font), Devanagari in Hindi.
+ */
+export function scriptFont(
+  language: AppLanguage,
+  weight: TextStyle['fontWeight'] = '400',
+): Pick<TextStyle, 'fontFamily'> {
+  if (language === 'en') return {};
+  const bold = weight === 'bold' || Number(weight) >= 700;
+  return { fontFamily: bold ? devanagariFonts.bold : devanagariFonts.regular };
+}
+
+/** `scriptFont` for the language shown now; the text draws again when it changes. */
+export function useScriptFont(weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily'> {
+  return scriptFont(useLanguage(), weight);
+}
