@@ -51,6 +51,8 @@ export function exportWeb({
         EXPO_PUBLIC_GOOGLE_MAPS_WEB_SERVICES_URL: backendUrl,
         EXPO_PUBLIC_LOGIN_BANNER_URL: `${backendUrl}/api/uploads/login_banner.png`,
         EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: mapsKey,
+        // The journeys read the app's debug lines from the page's console.
+        EXPO_PUBLIC_DEBUG_LOG: '1',
       },
     },
   );

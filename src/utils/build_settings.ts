@@ -27,6 +27,11 @@ function readSha1(name: string, value: string | undefined): string {
   return digits;
 }
 
+/** An on/off setting: on for "1" or "true", off when unset or anything else. */
+function readFlag(value: string | undefined): boolean {
+  return ['1', 'true'].includes(readText(value, '').toLowerCase());
+}
+
 const DEV_BACKEND = 'http://localhost:4000';
 
 export interface BuildSettings {
@@ -45,6 +50,11 @@ export interface BuildSettings {
    * empty): with the application id, it ties the Maps key to the app.
    */
   readonly androidCertSha1: string;
+  /**
+   * Writes the debug log in a release build too: for the browser exports the journeys and
+   * benchmarks drive, never for a build riders get.
+   */
+  readonly debugLog: boolean;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -73,4 +83,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     'EXPO_PUBLIC_ANDROID_CERT_SHA1',
     process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1,
   ),
+  debugLog: readFlag(process.env.EXPO_PUBLIC_DEBUG_LOG),
 });

@@ -1,8 +1,9 @@
 /**
- * The debug console speaks in development builds and is silent in Android release builds; the
- * browser build, a development target, always speaks. Jest resolves the Android modules.
+ * The debug console speaks in development builds and in builds that ask for it (the journeys'
+ * exports); a release build riders get writes nothing.
  */
-import { debugConsoleOpen as browserConsoleOpen } from './debug_console.web';
+import { testBuildSettings } from '@/test_support/build_settings';
+
 import { debugLog } from './debug_log';
 
 const globals = globalThis as unknown as { __DEV__: boolean };
@@ -13,17 +14,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each([
-  ['an Android development build writes the line', true, [['Send OTP api failed: Bad Request']]],
-  ['an Android release build writes nothing', false, []],
-])('%s', (_label, dev, expected) => {
-  globals.__DEV__ = dev;
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  debugLog('Send OTP api failed: Bad Request');
-  expect(log.mock.calls).toEqual(expected);
-});
+const LINE = 'Send OTP api failed: Bad Request';
 
-test.each([true, false])('the browser build writes with __DEV__ %p', (dev) => {
+test.each([
+  ['a development build writes the line', true, false, [[LINE]]],
+  ['a release build writes nothing', false, false, []],
+  ['a release build made with the debug log on writes the line', false, true, [[LINE]]],
+  ['a development build with the setting on writes the line once', true, true, [[LINE]]],
+])('%s', (_label, dev, setting, expected) => {
   globals.__DEV__ = dev;
-  expect(browserConsoleOpen()).toBe(true);
+  testBuildSettings.debugLog = setting;
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  debugLog(LINE);
+  expect(log.mock.calls).toEqual(expected);
 });

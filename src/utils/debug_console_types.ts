@@ -1,2 +1,0 @@
-/** Whether the debug console is written to in this build. */
-export type DebugConsoleOpen = () => boolean;
