@@ -113,11 +113,15 @@ export function startTracking(
 
 /**
  * The driver the ride has: the name for notifications (`nameFallback` when it has none) and
- * the card with its fallbacks. The searching flag is the caller's to set.
+ * the card with its fallbacks; no driver, no card. The searching flag is the caller's to set.
  */
-export function showDriver(store: AppStore, driver: Driver, nameFallback: string): void {
-  store.set(driverNameProvider, driver.driverName ?? nameFallback);
-  store.set(acceptedDriverProvider, driver.forCard());
+export function showDriver(
+  store: AppStore,
+  driver: Driver | undefined,
+  nameFallback: string,
+): void {
+  store.set(driverNameProvider, driver?.driverName ?? nameFallback);
+  store.set(acceptedDriverProvider, driver?.forCard() ?? null);
 }
 
 /**

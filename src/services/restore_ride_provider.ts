@@ -14,8 +14,6 @@ import { coordinateText } from '@/utils/MapUtils/coordinate_text';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import {
-  acceptedDriverProvider,
-  driverNameProvider,
   isSearchingProvider,
   rideStatusProvider,
   showDriver,
@@ -139,12 +137,7 @@ export class RestoreRideNotifier extends Notifier<RestoreRidePayload | null> {
     }
 
     // A ride without a driver has none on screen: the searching panel shows until one accepts.
-    if (driver) {
-      showDriver(store, driver, 'Unknown Driver');
-    } else {
-      store.set(driverNameProvider, 'Unknown Driver');
-      store.set(acceptedDriverProvider, null);
-    }
+    showDriver(store, driver, 'Unknown Driver');
     debugLog(`🚗 Driver Info: ${raw(driver?.driverName)} - ${raw(driver?.vehicleNumber)}`);
 
     store.set(rideStatusProvider, status ?? '');
