@@ -6,7 +6,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { reply } from '@/controller/testing/scripted_server';
 import {
   dropLocationLat,
   dropLocationLng,
@@ -30,16 +29,14 @@ import {
   selectedVehicleProvider,
 } from '@/services/vehicle_select_provider';
 import { inaccessibleControls } from '@/test_support/accessibility';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { signInForTest } from '@/test_support/session';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply } from '@/test_support/test_backend';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import type { MapMarker } from '@/utils/MapUtils/map_types';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { AppMap as WebMap } from '@/view/common/map/app_map.web';
-
-import { RoutedServer } from './testing/routed_server';
-import { RideBackend } from '../BikeSearchScreen/testing/ride_backend';
 
 const PICKUP = { lat: 28.6315, lng: 77.2167 };
 const DROP = { lat: 28.5708, lng: 77.326 };
@@ -83,14 +80,13 @@ afterEach(() => {
 });
 
 describe('vehicle choice and booking', () => {
-  let server: RoutedServer;
+  const setup = setUpTestApp({
+    serves: ['googleMapsWebServicesUrl'],
+    settings: { googleMapsApiKey: 'a11y-key' },
+  });
 
-  beforeEach(async () => {
-    server = await RoutedServer.start();
-    testBuildSettings.baseUrl = server.baseUrl;
-    testBuildSettings.googleMapsWebServicesUrl = server.baseUrl;
-    testBuildSettings.googleMapsApiKey = 'a11y-key';
-    server
+  beforeEach(() => {
+    setup.backend
       .on(
         '/api/vehicles',
         reply(
@@ -118,10 +114,6 @@ describe('vehicle choice and booking', () => {
         ),
       )
       .on('/maps/api/directions/json', ROAD);
-  });
-
-  afterEach(async () => {
-    await server.close();
   });
 
   test.each<[string, () => Promise<void>]>([
@@ -163,17 +155,9 @@ describe('vehicle choice and booking', () => {
 });
 
 describe('the tracking screen', () => {
-  let backend: RideBackend;
-
-  beforeEach(async () => {
-    backend = await RideBackend.start();
-    testBuildSettings.baseUrl = backend.url;
-    testBuildSettings.secondaryBaseUrl = backend.url;
-    testBuildSettings.googleMapsWebServicesUrl = backend.url;
-  });
-
-  afterEach(async () => {
-    await backend.stop();
+  const setup = setUpTestApp({
+    socket: true,
+    serves: ['secondaryBaseUrl', 'googleMapsWebServicesUrl'],
   });
 
   async function searching() {
@@ -185,13 +169,13 @@ describe('the tracking screen', () => {
     store.set(dropLocationLng, DROP.lng);
     renderWithApp('BikeSearching', { store });
     await screen.findByText('Searching for drivers...');
-    await whileScreenRuns(backend.connection(1));
+    await whileScreenRuns(setup.backend.connection(1));
   }
 
   async function accepted() {
     await searching();
     await act(async () => {
-      backend.emit('rideAccepted', {
+      setup.backend.emit('rideAccepted', {
         driver: { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' },
         dropoffLocation: {},
       });
@@ -201,7 +185,7 @@ describe('the tracking screen', () => {
 
   async function ongoing() {
     await accepted();
-    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    setup.backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
     await screen.findByRole('button', { name: 'Open navigation in Google Maps' });
   }
 
