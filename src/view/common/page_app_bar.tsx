@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 /** A white top bar with the back arrow and a title at the start; `right` sits at the end. */
@@ -18,10 +19,11 @@ export function PageAppBar({
   elevated?: boolean;
 }) {
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   return (
     <Appbar.Header style={[styles.bar, elevated && styles.elevated]} elevated={elevated}>
       <Appbar.BackAction
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         color={colors.black}
         onPress={() => navigation.goBack()}
       />
@@ -33,10 +35,11 @@ export function PageAppBar({
 
 /** The rounded "Help" label of the profile and settings bars; it has no action. */
 export function HelpChip() {
+  const { t } = useTranslation();
   return (
-    <View style={styles.chip} accessibilityLabel="Help">
+    <View style={styles.chip} accessibilityLabel={t('common.help')}>
       <Icon source="help-circle-outline" size={16} color={colors.textPrimary} />
-      <Text style={styles.chipText}>Help</Text>
+      <Text style={styles.chipText}>{t('common.help')}</Text>
     </View>
   );
 }

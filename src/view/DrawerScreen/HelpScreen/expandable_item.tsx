@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /**
  * A titled row that opens on a tap to one fixed line of sample text, with a small forward
  * arrow where an expand arrow would be. It keeps only its own expanded flag.
  */
 export function ExpandableItem({ title, testID }: { title: string; testID?: string }) {
+  const { t } = useTranslation();
   return (
     <List.Accordion
       title={title}
@@ -18,7 +20,7 @@ export function ExpandableItem({ title, testID }: { title: string; testID?: stri
     >
       <View style={styles.content}>
         <Text variant="bodyMedium" style={styles.text}>
-          This is sample content for this section.
+          {t('common.sampleContent')}
         </Text>
       </View>
     </List.Accordion>

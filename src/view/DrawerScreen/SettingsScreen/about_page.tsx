@@ -2,42 +2,44 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { appVersion } from '@/view/common/app_version';
 import { PageAppBar } from '@/view/common/page_app_bar';
 import { ExpandableItem } from '@/view/DrawerScreen/HelpScreen/expandable_item';
 
 const SECTIONS = [
-  'Privacy Policy',
-  'Terms and conditions',
-  'Join the team',
-  'Blog',
-  'Software Licences',
+  'about.privacyPolicy',
+  'about.terms',
+  'about.joinTeam',
+  'about.blog',
+  'about.licences',
 ] as const;
 
 /** The app's policies and links, each a row that opens to its text. */
 export function AboutPage() {
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="about-page">
       <PageAppBar
-        title="About"
+        title={t('about.title')}
         bold
         elevated
         right={
           <Appbar.Action
             icon="help-circle-outline"
             color={colors.black}
-            accessibilityLabel="Help"
+            accessibilityLabel={t('common.help')}
             onPress={() => undefined}
           />
         }
       />
       <Divider />
       <ScrollView style={styles.list}>
-        {SECTIONS.map((title) => (
-          <ExpandableItem key={title} title={title} />
+        {SECTIONS.map((key) => (
+          <ExpandableItem key={key} title={t(key)} />
         ))}
       </ScrollView>
-      <Text style={styles.version}>{`Version ${appVersion()}`}</Text>
+      <Text style={styles.version}>{t('about.version', { version: appVersion() })}</Text>
     </View>
   );
 }

@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 import { RadioRow } from '@/view/DrawerScreen/radio_row';
 
 export const DELETE_REASONS = [
-  'Zarvel unserviceable in my area',
-  'Have my own vehicle now',
-  'No exciting offers',
-  'Poor App experience',
-  'Moved to a different Ride booking app',
-  'Change of phone number',
+  'deleteSheet.unserviceable',
+  'deleteSheet.ownVehicle',
+  'deleteSheet.noOffers',
+  'deleteSheet.poorExperience',
+  'deleteSheet.otherApp',
+  'deleteSheet.phoneChanged',
 ] as const;
 
 /** The reason given: the chosen one if any, else the typed text without outer blanks. */
@@ -21,13 +22,14 @@ export function deleteReason(selected: string | null, typed: string): string {
 }
 
 function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
+  const { t } = useTranslation();
   const [selected, setSelected] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
   return (
     <>
-      <Text style={styles.title}>Delete Account Reason</Text>
+      <Text style={styles.title}>{t('deleteSheet.title')}</Text>
       <View accessibilityRole="radiogroup">
-        {DELETE_REASONS.map((reason) => (
+        {DELETE_REASONS.map((key) => t(key)).map((reason) => (
           <RadioRow
             key={reason}
             label={reason}
@@ -45,8 +47,8 @@ function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
         dense
         value={typed}
         onChangeText={setTyped}
-        placeholder="other reason"
-        accessibilityLabel="other reason"
+        placeholder={t('deleteSheet.otherReason')}
+        accessibilityLabel={t('deleteSheet.otherReason')}
         outlineColor={colors.controlOutline}
         activeOutlineColor={colors.brandBlue}
         style={styles.field}
@@ -58,9 +60,9 @@ function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
         labelStyle={styles.bold}
         style={styles.submit}
         onPress={() => onSubmit(deleteReason(selected, typed))}
-        accessibilityLabel="Submit"
+        accessibilityLabel={t('deleteSheet.submit')}
       >
-        Submit
+        {t('deleteSheet.submit')}
       </Button>
     </>
   );

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 
 /** "Log out?" with the red "Logout" and the outlined "Go Back". */
@@ -14,10 +15,11 @@ export function LogoutModal({
   onDismiss: () => void;
   onLogout: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="logout-sheet">
-      <Text style={styles.title}>Log out?</Text>
-      <Text style={styles.message}>Are you sure you want to log out from the Zarvel App?</Text>
+      <Text style={styles.title}>{t('logoutSheet.title')}</Text>
+      <Text style={styles.message}>{t('logoutSheet.message')}</Text>
       <Button
         mode="contained"
         buttonColor={colors.dropRed}
@@ -26,9 +28,9 @@ export function LogoutModal({
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={onLogout}
-        accessibilityLabel="Logout"
+        accessibilityLabel={t('logoutSheet.logout')}
       >
-        Logout
+        {t('logoutSheet.logout')}
       </Button>
       <Button
         mode="outlined"
@@ -36,9 +38,9 @@ export function LogoutModal({
         style={[styles.button, styles.outlined]}
         contentStyle={styles.buttonContent}
         onPress={onDismiss}
-        accessibilityLabel="Go Back"
+        accessibilityLabel={t('logoutSheet.goBack')}
       >
-        Go Back
+        {t('logoutSheet.goBack')}
       </Button>
     </BottomSheet>
   );
