@@ -219,20 +219,33 @@ describe('caught up after a reconnect', () => {
     expect(notified).toEqual(['Ride Accepted 🚖']);
   });
 
-  test('accepted live and again in the restore after a reconnect: one notification', async () => {
-    await tracking();
-    app.backend.emit('rideAccepted', { rideId: 'ride-1', driver: DRIVER, dropoffLocation: DROP });
-    await showsDriverCard();
-    await goDown();
-    restoreOnConnect = ride({ driver: DRIVER, status: 'accepted' });
-    await comeBack(2);
-    await waitFor(() =>
-      expect(app.logLines()).toContain(
-        `Ride restore on the tracking connection: ${JSON.stringify(restoreOnConnect)}`,
-      ),
-    );
-    expect(notified).toEqual(['Ride Accepted 🚖']);
-  }, 20_000);
+  test.each([
+    ['accepted', [] as const, ['Ride Accepted 🚖']],
+    [
+      'ongoing',
+      [{ rideId: 'ride-1', status: 'ongoing' }] as const,
+      ['Ride Accepted 🚖', 'Ride Start 🚖'],
+    ],
+  ])(
+    '%s live and again in the restore after a reconnect: each notification once',
+    async (status, statusEvents, notifications) => {
+      await tracking();
+      app.backend.emit('rideAccepted', { rideId: 'ride-1', driver: DRIVER, dropoffLocation: DROP });
+      await showsDriverCard();
+      for (const event of statusEvents) app.backend.emit('rideStatusUpdated', event);
+      await waitFor(() => expect(notified).toEqual(notifications));
+      await goDown();
+      restoreOnConnect = ride({ driver: DRIVER, status });
+      await comeBack(2);
+      await waitFor(() =>
+        expect(app.logLines()).toContain(
+          `Ride restore on the tracking connection: ${JSON.stringify(restoreOnConnect)}`,
+        ),
+      );
+      expect(notified).toEqual(notifications);
+    },
+    20_000,
+  );
 
   test('a ride still searching is never ended by a missing restore or history entry', async () => {
     const { store } = await tracking();
