@@ -13,6 +13,7 @@ import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
 
 import type { LazyRoute, LazyScreen } from './lazy_screen_types';
 
+/** In place of a screen whose chunk could not be fetched when it opened; a reload tries again. */
 function LoadFailed() {
   return createElement(ErrorPage, { message: 'Something went wrong' });
 }
@@ -24,7 +25,7 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A later opening or prefetch tries again.
+        // The next call fetches again: a failed prefetch does not spoil the first opening.
         loading = undefined;
         throw error;
       },
@@ -48,7 +49,7 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   return {
     getComponent: () => Screen,
     prefetch: () => {
-      // A chunk that fails to arrive now is fetched again when its screen opens.
+      // Only a head start: a chunk that fails to arrive now is fetched again when it opens.
       fetchScreen().catch(() => undefined);
     },
   };
