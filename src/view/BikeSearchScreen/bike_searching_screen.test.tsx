@@ -24,16 +24,13 @@ import {
 } from '@/services/drop_service_provider';
 import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
-import { testBuildSettings } from '@/test_support/build_settings';
 import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
-import { signInForTest } from '@/test_support/session';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { setUpTestApp } from '@/test_support/test_app';
+import { reply, type ScriptedAnswer } from '@/test_support/test_backend';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
-import { RideBackend } from './testing/ride_backend';
 import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
-let backend: RideBackend;
 const stores: AppStore[] = [];
 let lines: string[];
 let notified: { title: string; body: string; rideId: string; status: string }[];
@@ -41,25 +38,38 @@ let notified: { title: string; body: string; rideId: string; status: string }[];
 const PICKUP = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
 const DROP = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
 
-beforeEach(async () => {
-  await signInForTest('tok-track', 'u-track');
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-  backend = await RideBackend.start();
-  testBuildSettings.baseUrl = backend.url;
-  testBuildSettings.secondaryBaseUrl = backend.url;
-  testBuildSettings.googleMapsWebServicesUrl = backend.url;
-  mapsFake.reset();
-  notified = [];
-});
-
-afterEach(async () => {
+// Before the backend's teardown (hooks run in the order they are declared): the rider's
+// connection closes first, so it does not try to reconnect to the stopped setup.backend.
+afterEach(() => {
   // The bikes move for the whole run of an app; a test's run ends here.
   for (const store of stores.splice(0)) movingBikesProvider(store).notifier.dispose();
   SocketService.resetForTest();
-  HiveDatabase.closeForTest();
-  await backend.stop();
-  jest.restoreAllMocks();
+});
+
+const setup = setUpTestApp({
+  socket: true,
+  session: { token: 'tok-track', userId: 'u-track' },
+  serves: ['secondaryBaseUrl', 'googleMapsWebServicesUrl'],
+});
+
+const CANCEL = /^\/api\/ride\/[^/]+\/cancel$/;
+const DIRECTIONS = '/maps/api/directions/json';
+
+/** The cancel requests the backend saw, in order. */
+const cancels = () =>
+  setup.backend
+    .requestsTo(CANCEL)
+    .map((request) => ({ path: request.path, authorization: request.headers.authorization }));
+
+/** A cancel answer as the table rows write it. */
+const cancelAnswer = (answer: { status: number; reason: string; body: string }): ScriptedAnswer =>
+  reply(answer.status, answer.reason, answer.body);
+
+beforeEach(() => {
+  lines = [];
+  setup.log.mockImplementation((line: string) => void lines.push(line));
+  mapsFake.reset();
+  notified = [];
 });
 
 /** What each notification saw of the ride at the moment it was raised. */
@@ -95,7 +105,7 @@ async function tracking({ rideId = 'ride-1', below = 'Payment' as const } = {}) 
   act(() => app.navigation.navigate('BikeSearching'));
   await screen.findByText('Searching for drivers...');
   // Listening once the screen's own connection is there.
-  const socket = await whileScreenRuns(backend.connection(1));
+  const socket = await whileScreenRuns(setup.backend.connection(1));
   return { ...app, store, socket };
 }
 
@@ -108,7 +118,7 @@ const accepted = {
 };
 
 async function accept(payload: unknown = accepted) {
-  backend.emit('rideAccepted', payload);
+  setup.backend.emit('rideAccepted', payload);
   await waitFor(() => expect(notified.length).toBeGreaterThan(0));
 }
 
@@ -131,7 +141,7 @@ describe('ride tracking', () => {
       }),
     ]);
 
-    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    setup.backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
     expect(await screen.findByLabelText('Open navigation in Google Maps')).toBeTruthy();
     expect(screen.queryByLabelText('Cancel Ride')).toBeNull();
     expect(notified[1]).toMatchObject({
@@ -140,7 +150,7 @@ describe('ride tracking', () => {
     });
     expect(store.get(rideStatusProvider)).toBe('ongoing');
 
-    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'completed' });
+    setup.backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'completed' });
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     // The notification came while the ride was still there; the reset came after it.
     expect(notified[2]).toEqual({
@@ -194,7 +204,7 @@ describe('ride tracking', () => {
 
   test('"ongoing" before any driver notifies with an empty name and keeps the searching panel', async () => {
     const { store } = await tracking();
-    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    setup.backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
     await waitFor(() => expect(notified).toHaveLength(1));
     expect(notified[0]).toMatchObject({ title: 'Ride Start 🚖', body: ' has staring your ride' });
     expect(store.get(rideStatusProvider)).toBe('ongoing');
@@ -215,7 +225,7 @@ describe('ride tracking', () => {
     const before = [rideStatusProvider, driverNameProvider, isSearchingProvider].map((c) =>
       store.get(c as never),
     );
-    backend.emit(event, payload);
+    setup.backend.emit(event, payload);
     // The handler has run once its log line is there; a later, valid event still works.
     const prefix = event === 'rideAccepted' ? 'Ride accepted payload: ' : 'Ride status payload: ';
     await waitFor(() => expect(lines.some((l) => l.startsWith(prefix))).toBe(true));
@@ -245,13 +255,13 @@ describe('ride tracking', () => {
     await accept();
     await screen.findByText('Ravi Kumar');
 
-    await backend.stop();
+    await setup.backend.stop();
     await waitFor(() => expect(lines).toContain('Socket disconnected'));
-    await backend.listen();
+    await setup.backend.listen();
     // socket.io's own reconnection brings the same client socket back.
-    await backend.connection(2);
+    await setup.backend.connection(2);
 
-    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    setup.backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
     expect(await screen.findByLabelText('Open navigation in Google Maps')).toBeTruthy();
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
     expect(store.get(rideRequestId)).toBe('ride-1');
@@ -284,7 +294,7 @@ describe('the map', () => {
     ],
     ['no route: the straight line, red and dashed', null, 2, { lineDashPattern: [20, 10] }],
   ])('%s', async (_, body, count, look) => {
-    backend.directionsBody = body;
+    if (body !== null) setup.backend.on(DIRECTIONS, reply(200, 'OK', body));
     await tracking();
     const line = await screen.findByTestId('map-polyline-route');
     expect(line.props).toMatchObject({ strokeWidth: 4, geodesic: false, ...look });
@@ -313,7 +323,7 @@ describe('cancel', () => {
   const ok = { status: 200, reason: 'OK', body: '{"success":true,"message":"Ride cancelled"}' };
 
   test('a cancelled ride goes back to the screen below with the trip kept', async () => {
-    backend.cancelAnswers = [ok];
+    setup.backend.on(CANCEL, cancelAnswer(ok));
     const { store, routeNames } = await tracking();
     await accept();
     fireEvent.press(await screen.findByLabelText('Cancel Ride'));
@@ -321,7 +331,7 @@ describe('cancel', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Payment']));
     // The message outlives the tracking screen: it shows over the screen below.
     expect(await screen.findByText('Ride cancel successfully!')).toBeOnTheScreen();
-    expect(backend.cancels).toEqual([
+    expect(cancels()).toEqual([
       { path: '/api/ride/ride-1/cancel', authorization: 'Bearer tok-track' },
     ]);
     expect([
@@ -337,11 +347,11 @@ describe('cancel', () => {
     expect(store.get(pickupLocationLat)).toBe(PICKUP.lat);
     // A successful answer is kept for the ride.
     await acceptRideProvider('ride-1').load(store);
-    expect(backend.cancels).toHaveLength(1);
+    expect(cancels()).toHaveLength(1);
   });
 
   test('the only screen (after a restore): a cancelled ride opens the home screen', async () => {
-    backend.cancelAnswers = [ok];
+    setup.backend.on(CANCEL, cancelAnswer(ok));
     const store = createStore();
     stores.push(store);
     store.set(rideRequestId, 'ride-9');
@@ -362,7 +372,7 @@ describe('cancel', () => {
   ])(
     '%s: the failure is shown, the next tap asks again and can succeed',
     async (_, answer, message) => {
-      backend.cancelAnswers = [answer, ok];
+      setup.backend.on(CANCEL, cancelAnswer(answer), cancelAnswer(ok));
       const { routeNames } = await tracking();
       fireEvent.press(screen.getByLabelText('Cancel Ride'));
       expect(await screen.findByText(message)).toBeTruthy();
@@ -370,22 +380,22 @@ describe('cancel', () => {
 
       fireEvent.press(screen.getByLabelText('Cancel Ride'));
       await waitFor(() => expect(routeNames()).toEqual(['Payment']));
-      expect(backend.cancels).toHaveLength(2);
+      expect(cancels()).toHaveLength(2);
     },
   );
 
   test('a request that cannot reach the backend fails, and the retry goes through', async () => {
-    backend.cancelAnswers = [ok];
+    setup.backend.on(CANCEL, cancelAnswer(ok));
     const { routeNames } = await tracking();
-    await backend.stop();
+    await setup.backend.stop();
     fireEvent.press(screen.getByLabelText('Cancel Ride'));
     expect(await screen.findByText('Failed: null')).toBeTruthy();
     expect(lines.some((l) => l.startsWith('Ride Cancel API error: '))).toBe(true);
 
-    await backend.listen();
+    await setup.backend.listen();
     fireEvent.press(screen.getByLabelText('Cancel Ride'));
     await waitFor(() => expect(routeNames()).toEqual(['Payment']));
-    expect(backend.cancels).toHaveLength(1);
+    expect(cancels()).toHaveLength(1);
   });
 });
 
@@ -393,7 +403,7 @@ describe('navigation to the drop', () => {
   async function ongoingRide() {
     const app = await tracking();
     await accept();
-    backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
+    setup.backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'ongoing' });
     await screen.findByLabelText('Open navigation in Google Maps');
     return app;
   }
