@@ -8,6 +8,37 @@ export const en = {
     help: 'Help',
     sampleContent: 'This is sample content for this section.',
   },
+  drawer: {
+    menu: 'Menu',
+    closeMenu: 'Close menu',
+    help: 'Help',
+    payment: 'Payment',
+    myRides: 'My Rides',
+    safety: 'Safety',
+    notifications: 'Notifications',
+    settings: 'Settings',
+    openProfile: 'Open profile',
+    openRating: 'Open my rating',
+    myRating: '{{rating}} My Rating',
+    unknownUser: 'Unknown User',
+    noPhone: 'No Phone',
+    profileError: 'Error loading profile: {{error}}',
+  },
+  rating: {
+    title: 'My Rating',
+    howHeading: 'How is your rating calculated?',
+    how: 'Rating is calculated as an average of all your past ratings and is measured out of 5 stars. Ratings are 100% anonymous, so either you or your Captain will never see rating for an individual ride.',
+    understandHeading: 'Understanding Ratings',
+    // The dashes of "1‑5" and "5‑star" are non-breaking hyphens, so the pair never splits.
+    understand:
+      'To foster mutual respect Zarvel captains and customers can rate each other on a scale of 1\u20115. Read on to understand how you can be a 5\u2011star customer',
+    knowCaptain: 'Know your Captain',
+    knowCaptainBody:
+      "Knowing a little more about the things that affect a Captain's happiness can help you be a 5\u2011star rider.",
+    timely: 'Timely',
+    timelyBody:
+      'Check your pick up address and make sure that it is accurate. Reach the pickup spot on time. This helps the Captain get you to your destination on time.',
+  },
   settings: {
     title: 'Settings',
     general: 'GENERAL',

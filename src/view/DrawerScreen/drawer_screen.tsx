@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAsyncCell } from '@/services/cells';
 import { profileDataProvider } from '@/services/profile_provider';
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { ProfileCardSkeleton } from '@/view/DrawerScreen/ProfileScreen/profile_skeletons';
 import {
   useAppNavigation,
@@ -14,14 +15,14 @@ import {
 } from '@/view/navigation/routes';
 
 /** The six destinations of the menu, in their order. */
-const MENU: readonly { icon: string; title: string; route: keyof RootStackParamList }[] = [
-  { icon: 'help-circle-outline', title: 'Help', route: 'Help' },
-  { icon: 'credit-card-outline', title: 'Payment', route: 'Payment' },
-  { icon: 'history', title: 'My Rides', route: 'MyRide' },
-  { icon: 'shield-check', title: 'Safety', route: 'SafetyToolkit' },
-  { icon: 'bell-outline', title: 'Notifications', route: 'Notification' },
-  { icon: 'cog', title: 'Settings', route: 'Settings' },
-];
+const MENU = [
+  { icon: 'help-circle-outline', title: 'drawer.help', route: 'Help' },
+  { icon: 'credit-card-outline', title: 'drawer.payment', route: 'Payment' },
+  { icon: 'history', title: 'drawer.myRides', route: 'MyRide' },
+  { icon: 'shield-check', title: 'drawer.safety', route: 'SafetyToolkit' },
+  { icon: 'bell-outline', title: 'drawer.notifications', route: 'Notification' },
+  { icon: 'cog', title: 'drawer.settings', route: 'Settings' },
+] as const satisfies readonly { icon: string; title: string; route: keyof RootStackParamList }[];
 
 /** One menu row: a near-black icon, the title and a small chevron. */
 export function buildMenuItem(icon: string, title: string, onTap: () => void): ReactNode {
@@ -46,13 +47,29 @@ export function buildProfileCard(
   rating: string,
   navigation: AppNavigation,
 ): ReactNode {
+  return <ProfileCard name={name} phone={phone} rating={rating} navigation={navigation} />;
+}
+
+function ProfileCard({
+  name,
+  phone,
+  rating,
+  navigation,
+}: {
+  name: string;
+  phone: string;
+  rating: string;
+  navigation: AppNavigation;
+}): ReactNode {
+  const { t } = useTranslation();
+  const ratingText = t('drawer.myRating', { rating });
   return (
     <View style={styles.card} testID="profile-card">
       <Pressable
         style={styles.cardRow}
         onPress={() => navigation.push('Profile')}
         accessibilityRole="button"
-        accessibilityLabel="Open profile"
+        accessibilityLabel={t('drawer.openProfile')}
         aria-valuetext={`${name}, ${phone}`}
       >
         <View style={styles.avatar}>
@@ -69,11 +86,11 @@ export function buildProfileCard(
         style={styles.cardRow}
         onPress={() => navigation.push('MyRating')}
         accessibilityRole="button"
-        accessibilityLabel="Open my rating"
-        aria-valuetext={`${rating} My Rating`}
+        accessibilityLabel={t('drawer.openRating')}
+        aria-valuetext={ratingText}
       >
         <Icon source="star" size={22} color={colors.ratingAmber} />
-        <Text style={styles.rating}>{`${rating} My Rating`}</Text>
+        <Text style={styles.rating}>{ratingText}</Text>
         <Icon source="chevron-right" size={20} color={colors.textMuted} />
       </Pressable>
     </View>
@@ -82,16 +99,21 @@ export function buildProfileCard(
 
 function ProfileArea({ navigation }: { navigation: AppNavigation }) {
   const profile = useAsyncCell(profileDataProvider);
+  const { t } = useTranslation();
   switch (profile.status) {
     case 'loading':
       return <ProfileCardSkeleton />;
     case 'error':
-      return <Text style={styles.error}>{`Error loading profile: ${String(profile.error)}`}</Text>;
+      return (
+        <Text style={styles.error}>
+          {t('drawer.profileError', { error: String(profile.error) })}
+        </Text>
+      );
     case 'data': {
       const user = profile.value.user;
       return buildProfileCard(
-        user?.name ?? 'Unknown User',
-        user?.phoneNumber ?? 'No Phone',
+        user?.name ?? t('drawer.unknownUser'),
+        user?.phoneNumber ?? t('drawer.noPhone'),
         user?.rating ?? '0.0',
         navigation,
       );
@@ -103,6 +125,7 @@ function ProfileArea({ navigation }: { navigation: AppNavigation }) {
 export function DrawerScreen({ onClose }: { onClose: () => void }) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <ScrollView
       bounces
@@ -115,15 +138,15 @@ export function DrawerScreen({ onClose }: { onClose: () => void }) {
           icon="arrow-left"
           iconColor={colors.textPrimary}
           onPress={onClose}
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('drawer.closeMenu')}
         />
-        <Text style={styles.menuTitle}>Menu</Text>
+        <Text style={styles.menuTitle}>{t('drawer.menu')}</Text>
       </View>
       <View style={styles.profileArea}>
         <ProfileArea navigation={navigation} />
       </View>
       {MENU.map(({ icon, title, route }) =>
-        buildMenuItem(icon, title, () => navigation.push(route)),
+        buildMenuItem(icon, t(title), () => navigation.push(route)),
       )}
     </ScrollView>
   );

@@ -2,12 +2,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { PageAppBar } from '@/view/common/page_app_bar';
 
 const headerImage = require('../../../../assets/images/header_star_images.png') as number;
-
-/** The dashes of "1‑5" and "5‑star" are non-breaking hyphens, so the pair never splits. */
-const NB_HYPHEN = '\u2011';
 
 function TipRow({ icon, title, body }: { icon: string; title: string; body: string }) {
   return (
@@ -25,31 +23,22 @@ function TipRow({ icon, title, body }: { icon: string; title: string; body: stri
 
 /** How ratings work: a fixed page. */
 export function MyRatingScreen() {
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="my-rating-screen">
-      <PageAppBar title="My Rating" />
+      <PageAppBar title={t('rating.title')} />
       <Image source={headerImage} style={styles.header} resizeMode="stretch" />
       <View style={styles.body}>
-        <Text style={styles.heading}>How is your rating calculated?</Text>
-        <Text style={styles.paragraph}>
-          Rating is calculated as an average of all your past ratings and is measured out of 5
-          stars. Ratings are 100% anonymous, so either you or your Captain will never see rating for
-          an individual ride.
-        </Text>
-        <Text style={styles.heading}>Understanding Ratings</Text>
-        <Text style={styles.paragraph}>
-          {`To foster mutual respect Zarvel captains and customers can rate each other on a scale of 1${NB_HYPHEN}5. Read on to understand how you can be a 5${NB_HYPHEN}star customer`}
-        </Text>
+        <Text style={styles.heading}>{t('rating.howHeading')}</Text>
+        <Text style={styles.paragraph}>{t('rating.how')}</Text>
+        <Text style={styles.heading}>{t('rating.understandHeading')}</Text>
+        <Text style={styles.paragraph}>{t('rating.understand')}</Text>
         <TipRow
           icon="message-text-outline"
-          title="Know your Captain"
-          body={`Knowing a little more about the things that affect a Captain's happiness can help you be a 5${NB_HYPHEN}star rider.`}
+          title={t('rating.knowCaptain')}
+          body={t('rating.knowCaptainBody')}
         />
-        <TipRow
-          icon="timer-outline"
-          title="Timely"
-          body="Check your pick up address and make sure that it is accurate. Reach the pickup spot on time. This helps the Captain get you to your destination on time."
-        />
+        <TipRow icon="timer-outline" title={t('rating.timely')} body={t('rating.timelyBody')} />
       </View>
     </View>
   );
