@@ -1,8 +1,6 @@
 import { createStore } from 'jotai';
 
-import { signInForTest } from '@/test_support/session';
-import { startSocketServer, type TestSocketServer } from '@/test_support/socket_server';
-import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { setUpTestApp } from '@/test_support/test_app';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import {
@@ -28,27 +26,26 @@ import {
 import { lateRestoreProvider, restoreRideProvider } from './restore_ride_provider';
 import { rideSummaryProvider } from './ride_summary_provider';
 
-let server: TestSocketServer;
 let lines: string[];
 let waiters: { match: string; resolve: () => void }[];
 
-beforeEach(async () => {
+// Declared before the backend's teardown, so the rider's connection closes before the backend.
+afterEach(() => {
+  SocketService.resetForTest();
+});
+
+const setup = setUpTestApp({
+  socket: true,
+  session: { token: 'tok-restore', userId: 'u-restore' },
+});
+
+beforeEach(() => {
   lines = [];
   waiters = [];
-  // After signing in: the sign-in helper quiets and restores the console itself.
-  await signInForTest('tok-restore', 'u-restore');
-  jest.spyOn(console, 'log').mockImplementation((line: string) => {
+  setup.log.mockImplementation((line: string) => {
     lines.push(line);
     for (const w of waiters.filter((w) => line.startsWith(w.match))) w.resolve();
   });
-  server = await startSocketServer();
-});
-
-afterEach(async () => {
-  SocketService.resetForTest();
-  HiveDatabase.closeForTest();
-  await server.close();
-  jest.restoreAllMocks();
 });
 
 /** Resolves at the next log line that starts with `match`. */
@@ -58,9 +55,9 @@ function nextLine(match: string): Promise<void> {
 
 /** Connects as the splash does, creates the notifier, and returns a way to push payloads. */
 async function restoring(store: AppStore = createStore()) {
-  SocketService.shared.initSocket(`${server.url}/?userId=u-restore`);
+  SocketService.shared.initSocket(`${setup.backend.url}/?userId=u-restore`);
   const notifier = restoreRideProvider.notifier(store);
-  const conn = await server.connection(1);
+  const conn = await setup.backend.connection(1);
   return {
     store,
     notifier,
@@ -296,7 +293,7 @@ describe('RestoreRideNotifier', () => {
 
   test('the listener is registered once per notifier', async () => {
     const store = createStore();
-    SocketService.shared.initSocket(`${server.url}/?userId=u-restore`);
+    SocketService.shared.initSocket(`${setup.backend.url}/?userId=u-restore`);
     restoreRideProvider.notifier(store);
     restoreRideProvider.notifier(store);
     expect(SocketService.shared.socket?.listeners('restoreRide')).toHaveLength(1);
@@ -336,8 +333,8 @@ describe('a restore after the splash has routed', () => {
 
   test('a notifier made by an earlier splash listens on the next splash connection too', async () => {
     const { store, notifier } = await restoring();
-    SocketService.shared.initSocket(`${server.url}/?userId=u-restore`);
-    const second = await server.connection(2);
+    SocketService.shared.initSocket(`${setup.backend.url}/?userId=u-restore`);
+    const second = await setup.backend.connection(2);
     notifier.listenOnCurrentSocket();
     notifier.listenOnCurrentSocket();
     expect(SocketService.shared.socket?.listeners('restoreRide')).toHaveLength(1);

@@ -1,12 +1,11 @@
 import { openMemorySession, signInForTest } from '@/test_support/session';
-import { startSocketServer, type TestSocketServer } from '@/test_support/socket_server';
 import { TestBackend } from '@/test_support/test_backend';
 import { onSessionRefused } from '@/utils/ApiConfig/session_refusal';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { serverKickDelay, SocketService } from './socket_utils';
 
-let servers: TestSocketServer[] = [];
+let servers: TestBackend[] = [];
 let backends: TestBackend[] = [];
 let log: jest.SpyInstance;
 
@@ -36,7 +35,7 @@ async function signOutForTest() {
 }
 
 async function server() {
-  const s = await startSocketServer();
+  const s = await TestBackend.start({ socket: true });
   servers.push(s);
   return s;
 }
