@@ -70,7 +70,11 @@ async function networkSwitch(page: Page) {
         await server.close();
         await pageSide.close();
       }
-      await page.getByText('Reconnecting…').waitFor();
+      // Announced: an alert inside a polite live region.
+      await page.getByRole('alert').filter({ hasText: 'Reconnecting…' }).waitFor();
+      await expect(page.getByTestId('connection-status').getAttribute('aria-live')).resolves.toBe(
+        'polite',
+      );
     },
     /** Lets the page reconnect; gives the moment its websocket was through. */
     restore(): Promise<number> {
