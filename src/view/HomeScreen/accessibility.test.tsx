@@ -6,12 +6,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { inaccessibleControls } from '@/test_support/accessibility';
-import { pointAppAt } from '@/test_support/build_settings';
+import { setUpDevBackend } from '@/test_support/dev_backend';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { signInForTest } from '@/test_support/session';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
-import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
 
 jest.setTimeout(30_000);
@@ -25,23 +24,14 @@ const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock
   '@react-native/jest-preset/jest/MockNativeMethods',
 ).default;
 
-let devServer: DevServerProcess;
-
-beforeAll(async () => {
-  devServer = await spawnDevServer({ GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' });
-});
-
-beforeEach(() => {
-  pointAppAt(devServer.url, { googleMapsWebServicesUrl: devServer.url, googleMapsApiKey: KEY });
-});
-
-afterAll(async () => {
-  await devServer?.stop();
+const devServer = setUpDevBackend({
+  env: { GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' },
+  serves: ['googleMapsWebServicesUrl'],
+  settings: { googleMapsApiKey: KEY },
 });
 
 /** Signs the rider in through the dev backend's own OTP flow and keeps the session. */
 async function signIn(): Promise<void> {
-  await fetch(`${devServer.url}/dev/reset`, { method: 'POST' });
   const post = (path: string, body: object) =>
     fetch(`${devServer.url}${path}`, {
       method: 'POST',

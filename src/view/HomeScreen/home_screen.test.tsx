@@ -6,10 +6,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { HomeController } from '@/controller/HomeController/home_controller';
-import { pointAppAt } from '@/test_support/build_settings';
+import { setUpDevBackend } from '@/test_support/dev_backend';
 import { renderWithApp } from '@/test_support/render_with_app';
 
-import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 import { netInfoFake, NetInfoStateType } from '../../../jest/fakes/netinfo';
 import * as permissions from '../../../jest/fakes/react_native_permissions';
 
@@ -34,32 +33,19 @@ jest.mock('@/view/DrawerScreen/drawer_screen', () => {
   };
 });
 
-let devServer: DevServerProcess;
-
-beforeAll(async () => {
-  devServer = await spawnDevServer({ DRIVER_PACE_MS: 'manual' });
-});
-
-afterAll(async () => {
-  await devServer?.stop();
-});
-
-beforeEach(async () => {
-  pointAppAt(devServer.url);
-  await fetch(`${devServer.url}/dev/reset`, { method: 'POST' });
-});
+const devServer = setUpDevBackend({ env: { DRIVER_PACE_MS: 'manual' } });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 async function fault(path: string, status: number, body: string): Promise<void> {
-  const res = await fetch(`${devServer.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, reason: status === 200 ? 'OK' : 'Nope', body }),
+  await devServer.dev('POST', '/dev/faults', {
+    path,
+    status,
+    reason: status === 200 ? 'OK' : 'Nope',
+    body,
   });
-  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
 }
 
 /** Reports Wi-Fi once the connectivity gate listens (after the permission flow). */
