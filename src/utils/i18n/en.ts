@@ -24,6 +24,23 @@ export const en = {
     noPhone: 'No Phone',
     profileError: 'Error loading profile: {{error}}',
   },
+  payment: {
+    title: 'Payments',
+    help: 'Payment help',
+    wallets: 'Wallets',
+    amazonPayOffer:
+      'Cashback behind scratch card upto rs.25, assured rs.5 | min order value of rs.39 | once per month',
+    upi: 'Pay by any UPI app',
+    paytmOffer:
+      '₹10 - ₹200 Assured Cashback using Paytm UPI lite/UPI | Min. order value of ₹49 | 20th Mar 2025 to 31st July 2025',
+    payLater: 'Pay Later',
+    payAtDrop: 'Pay at drop',
+    payAtDropDetail: 'Go cashless, after ride pay by scanning QR code',
+    others: 'Others',
+    cash: 'Cash',
+    passbook: 'Show Passbook',
+    link: 'LINK',
+  },
   rating: {
     title: 'My Rating',
     howHeading: 'How is your rating calculated?',

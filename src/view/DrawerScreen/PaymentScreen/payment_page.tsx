@@ -2,17 +2,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, List, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation, type TextKey } from '@/utils/i18n/i18n';
 import { useAppNavigation } from '@/view/navigation/routes';
 
+/** A brand's name, the same in every language. */
+interface Brand {
+  readonly brand: string;
+}
+
 interface PaymentRow {
-  readonly title: string;
+  readonly title: TextKey | Brand;
   readonly icon: string;
-  readonly subtitle?: string;
+  readonly subtitle?: TextKey;
   readonly trailing?: 'link' | 'arrow';
 }
 
 interface PaymentSection {
-  readonly heading: string;
+  readonly heading: TextKey;
   readonly rows: readonly PaymentRow[];
 }
 
@@ -21,45 +27,43 @@ const UPI_APPS = ['GPay', 'PhonePe', 'Amazon', 'Groww', 'OneCard'];
 /** The ways a ride can be paid, as a fixed list. */
 export const PAYMENT_SECTIONS: readonly PaymentSection[] = [
   {
-    heading: 'Wallets',
+    heading: 'payment.wallets',
     rows: [
       {
-        title: 'AmazonPay',
+        title: { brand: 'AmazonPay' },
         icon: 'credit-card-outline',
-        subtitle:
-          'Cashback behind scratch card upto rs.25, assured rs.5 | min order value of rs.39 | once per month',
+        subtitle: 'payment.amazonPayOffer',
         trailing: 'link',
       },
     ],
   },
   {
-    heading: 'Pay by any UPI app',
+    heading: 'payment.upi',
     rows: [
       {
-        title: 'Paytm',
+        title: { brand: 'Paytm' },
         icon: 'wallet',
-        subtitle:
-          '₹10 - ₹200 Assured Cashback using Paytm UPI lite/UPI | Min. order value of ₹49 | 20th Mar 2025 to 31st July 2025',
+        subtitle: 'payment.paytmOffer',
       },
-      ...UPI_APPS.map((title) => ({ title, icon: 'wallet-outline' })),
+      ...UPI_APPS.map((brand) => ({ title: { brand }, icon: 'wallet-outline' })),
     ],
   },
   {
-    heading: 'Pay Later',
+    heading: 'payment.payLater',
     rows: [
       {
-        title: 'Pay at drop',
+        title: 'payment.payAtDrop',
         icon: 'qrcode',
-        subtitle: 'Go cashless, after ride pay by scanning QR code',
+        subtitle: 'payment.payAtDropDetail',
       },
-      { title: 'Simpl', icon: 'credit-card', trailing: 'link' },
+      { title: { brand: 'Simpl' }, icon: 'credit-card', trailing: 'link' },
     ],
   },
   {
-    heading: 'Others',
+    heading: 'payment.others',
     rows: [
-      { title: 'Cash', icon: 'cash' },
-      { title: 'Show Passbook', icon: 'book-open-variant', trailing: 'arrow' },
+      { title: 'payment.cash', icon: 'cash' },
+      { title: 'payment.passbook', icon: 'book-open-variant', trailing: 'arrow' },
     ],
   },
 ];
@@ -70,14 +74,20 @@ export const PAYMENT_SECTIONS: readonly PaymentSection[] = [
  */
 export function PaymentPage() {
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
+  const shown = (title: PaymentRow['title']) =>
+    typeof title === 'string' ? t(title) : title.brand;
   return (
     <View style={styles.page} testID="payment-page">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title="Payments" />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common.back')}
+        />
+        <Appbar.Content title={t('payment.title')} />
         <Appbar.Action
           icon="help-circle-outline"
-          accessibilityLabel="Payment help"
+          accessibilityLabel={t('payment.help')}
           onPress={noop}
         />
       </Appbar.Header>
@@ -85,13 +95,13 @@ export function PaymentPage() {
         {PAYMENT_SECTIONS.map((section) => (
           <View key={section.heading} style={styles.section}>
             <Text variant="titleMedium" style={styles.heading}>
-              {section.heading}
+              {t(section.heading)}
             </Text>
             {section.rows.map((row) => (
               <List.Item
-                key={row.title}
-                title={row.title}
-                description={row.subtitle}
+                key={shown(row.title)}
+                title={shown(row.title)}
+                description={row.subtitle && t(row.subtitle)}
                 descriptionNumberOfLines={4}
                 left={(props) => <List.Icon {...props} icon={row.icon} />}
                 right={row.trailing ? () => <Trailing kind={row.trailing} /> : undefined}
@@ -106,11 +116,12 @@ export function PaymentPage() {
 }
 
 function Trailing({ kind }: { kind: PaymentRow['trailing'] }) {
+  const { t } = useTranslation();
   if (kind === 'link') {
     return (
       <View style={styles.trailing}>
         <Text variant="labelLarge" style={styles.link}>
-          LINK
+          {t('payment.link')}
         </Text>
       </View>
     );
