@@ -2,25 +2,19 @@
  * Places Autocomplete and Place Details: what goes on the wire, how answers are read, and that
  * the Maps key never reaches the debug console, whatever the service answers.
  */
+import { setUpDevBackend } from '@/test_support/dev_backend';
 import { setUpTestApp } from '@/test_support/test_app';
 import { closedPort, reply, type ScriptedAnswer } from '@/test_support/test_backend';
 
 import { PlacesController } from './places_controller';
-import { spawnDevServer, type DevServerProcess } from '../../../devserver/spawn_devserver';
 
 jest.setTimeout(30_000);
 
 const KEY = 'maps-key-s3cret';
 
 describe('against the dev backend', () => {
-  let devServer: DevServerProcess;
-
-  beforeAll(async () => {
-    devServer = await spawnDevServer({ GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' });
-  });
-
-  afterAll(async () => {
-    await devServer?.stop();
+  const devServer = setUpDevBackend({
+    env: { GOOGLE_MAPS_API_KEY: KEY, DRIVER_PACE_MS: 'manual' },
   });
 
   test('a suggestion for "kol" looks up to Kolkata with its address and coordinates', async () => {
