@@ -21,6 +21,7 @@ export type SocketHandler = (payload: unknown) => void;
 /** The connection's lifecycle, for whoever shows or acts on it. */
 export interface ConnectionListener {
   connected?: () => void;
+  /** The connection dropped, or an attempt to make it failed. */
   disconnected?: () => void;
 }
 
@@ -144,6 +145,10 @@ export class SocketService {
       }
     });
     socket.on('connect_error', (error) => {
+      // Still down: a connection that never came up is as down as one that dropped.
+      if (this.current === connection) {
+        for (const listener of [...this.connectionListeners]) listener.disconnected?.();
+      }
       // socket.io does not retry a handshake the server's middleware refused.
       if (error.message !== UNAUTHORIZED || socket.active) return;
       debugLog('Socket refused: the session is no longer accepted');

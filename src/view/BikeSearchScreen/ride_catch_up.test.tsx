@@ -412,3 +412,20 @@ describe('logout', () => {
     expect(notified).toEqual([]);
   });
 });
+
+describe('opening with the backend down', () => {
+  test('says Reconnecting… until the backend is there, then catches up', async () => {
+    await app.backend.stop();
+    const store = createStore();
+    stores.push(store);
+    store.set(rideRequestId, 'ride-1');
+    const rendered = renderWithApp('Payment', { store });
+    await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
+    act(() => rendered.navigation.navigate('BikeSearching'));
+    expect(await screen.findByText('Reconnecting…', {}, CATCH_UP)).toBeOnTheScreen();
+    restoreOnConnect = ride({ driver: DRIVER, status: 'accepted' });
+    await comeBack(1);
+    await showsDriverCard();
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+  }, 20_000);
+});
