@@ -7,6 +7,7 @@ export const en = {
     back: 'Back',
     help: 'Help',
     sampleContent: 'This is sample content for this section.',
+    error: 'Error: {{error}}',
   },
   drawer: {
     menu: 'Menu',
@@ -55,6 +56,12 @@ export const en = {
     timely: 'Timely',
     timelyBody:
       'Check your pick up address and make sure that it is accurate. Reach the pickup spot on time. This helps the Captain get you to your destination on time.',
+  },
+  safety: {
+    title: 'Safety toolkit',
+    intro:
+      'At Zarvel, your safety comes first. Here are some measures and provisions to ensure your safety.',
+    knowMore: 'Know more',
   },
   settings: {
     title: 'Settings',

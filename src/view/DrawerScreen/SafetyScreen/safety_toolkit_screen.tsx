@@ -7,6 +7,7 @@ import { apiConfigProvider } from '@/services/api_config_provider';
 import { useAsyncCell, type AsyncValue } from '@/services/cells';
 import { currentPageProvider, safetyToolKitDataProvider } from '@/services/safety_toolkit_provider';
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -21,20 +22,21 @@ export function SafetyToolkitScreen() {
   const navigation = useAppNavigation();
   const measures = useAsyncCell(safetyToolKitDataProvider);
   const pageWidth = useWindowDimensions().width - 2 * spacing.md;
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="safety-toolkit-screen">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title="Safety toolkit" />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common.back')}
+        />
+        <Appbar.Content title={t('safety.title')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text variant="bodyLarge">
-          At Zarvel, your safety comes first. Here are some measures and provisions to ensure your
-          safety.
-        </Text>
+        <Text variant="bodyLarge">{t('safety.intro')}</Text>
         {/* Styled as a link; there is nothing behind it yet. */}
         <Text variant="bodyLarge" style={styles.link}>
-          Know more
+          {t('safety.knowMore')}
         </Text>
         <SafetyBody measures={measures} pageWidth={pageWidth} />
       </ScrollView>
@@ -51,6 +53,7 @@ function SafetyBody({
 }) {
   const [currentPage, setCurrentPage] = useAtom(currentPageProvider);
   const baseUrl = apiConfigProvider(useStore()).baseUrl;
+  const { t } = useTranslation();
 
   if (measures.status === 'loading') {
     return (
@@ -69,7 +72,7 @@ function SafetyBody({
   if (measures.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text>{`Error: ${errorText(measures.error)}`}</Text>
+        <Text>{t('common.error', { error: errorText(measures.error) })}</Text>
       </View>
     );
   }
