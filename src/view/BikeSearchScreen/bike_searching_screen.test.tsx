@@ -212,7 +212,10 @@ describe('ride tracking', () => {
   });
 
   test.each([
-    ['rideStatusUpdated', { rideId: 'ride-1', status: 'cancelled' }],
+    ['rideStatusUpdated', { rideId: 'ride-1', status: 'waiting' }],
+    ['rideStatusUpdated', { rideId: 'ride-2', status: 'ongoing' }],
+    ['rideStatusUpdated', { rideId: 'ride-2', status: 'cancelled' }],
+    ['rideAccepted', { ...accepted, rideId: 'ride-2' }],
     ['rideStatusUpdated', 'ongoing'],
     ['rideStatusUpdated', { rideId: 'ride-1', status: 7 }],
     ['rideAccepted', { driver: { driverName: 'Ravi' } }],
@@ -241,13 +244,28 @@ describe('ride tracking', () => {
     expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
   });
 
-  test('leaving the screen removes both handlers from the socket', async () => {
+  test('leaving the screen removes its handlers from the socket', async () => {
     const { navigation } = await tracking();
     const socket = SocketService.shared.socket;
     expect(socket?.listeners('rideAccepted')).toHaveLength(1);
     act(() => navigation.goBack());
     await waitFor(() => expect(socket?.listeners('rideAccepted')).toHaveLength(0));
     expect(socket?.listeners('rideStatusUpdated')).toHaveLength(0);
+    expect(socket?.listeners('restoreRide')).toHaveLength(0);
+  });
+
+  test('a ride cancelled elsewhere leaves for the screen below and says so', async () => {
+    const { store, routeNames } = await tracking();
+    await accept();
+    setup.backend.emit('rideStatusUpdated', { rideId: 'ride-1', status: 'cancelled' });
+    await waitFor(() => expect(routeNames()).toEqual(['Payment']));
+    expect(await screen.findByText('This ride was cancelled.')).toBeOnTheScreen();
+    expect([store.get(acceptedDriverProvider), store.get(isSearchingProvider)]).toEqual([
+      null,
+      true,
+    ]);
+    // The cancelled ride was never asked to be cancelled again.
+    expect(cancels()).toEqual([]);
   });
 
   test('after the backend restarts mid-ride, the same screen still hears the next status', async () => {
