@@ -96,8 +96,8 @@ async function quoteBike(config: ApiConfig): Promise<{ vehicleId: string; fare: 
   return { vehicleId, fare: Math.trunc(Number(quote!.data!.totalPrice)) };
 }
 
-/** Books a bike ride at its quoted fare; gives the ride's id and fare. */
-async function bookBike(config: ApiConfig): Promise<{ rideId: string; fare: number }> {
+/** Books a bike ride at its quoted fare; gives the answer, the ride's id and the fare. */
+async function bookBike(config: ApiConfig) {
   const { fare } = await quoteBike(config);
   const booked = await new BikeBookingController(config).bikeBookingController(
     pickup,
@@ -106,7 +106,7 @@ async function bookBike(config: ApiConfig): Promise<{ rideId: string; fare: numb
     '25 mins',
   );
   expect(booked.success).toBe(true);
-  return { rideId: booked.data!.id!, fare };
+  return { booked, rideId: booked.data!.id!, fare };
 }
 
 describe('the controllers against the dev backend', () => {
@@ -148,7 +148,6 @@ describe('the controllers against the dev backend', () => {
 
   test('books a ride and follows it over the socket to completion', async () => {
     const { userId } = await signIn(config, backend);
-    const { fare } = await quoteBike(config);
     // As the app connects: the rider named in the query, their session token in the handshake.
     socket = io(`${backend.url}/?userId=${userId}`, {
       transports: ['websocket'],
@@ -157,17 +156,10 @@ describe('the controllers against the dev backend', () => {
     });
     await nextEvent(socket, 'connect');
 
-    const booked = await new BikeBookingController(config).bikeBookingController(
-      pickup,
-      drop,
-      fare,
-      '25 mins',
-    );
-    expect(booked.success).toBe(true);
+    const { booked, rideId, fare } = await bookBike(config);
     expect(booked.data?.fare).toBe(fare);
     expect(booked.data?.pickupLocation).toStrictEqual(pickup);
     expect(booked.data?.dropoffLocation).toStrictEqual(drop);
-    const rideId = booked.data!.id!;
 
     const accepted = nextEvent(socket, 'rideAccepted');
     await backend.dev('POST', `/dev/rides/${rideId}/accept`, {
