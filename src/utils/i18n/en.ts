@@ -75,6 +75,13 @@ export const en = {
     logoutFailed: 'Could not log out. Please try again.',
     reason: 'Reason: {{reason}}',
   },
+  help: {
+    title: 'Help',
+    loadError: 'Error loading help data: {{error}}',
+    noMatch: 'No topics match "{{search}}". Try another word.',
+    search: 'Search Help Topics',
+    clearSearch: 'Clear search',
+  },
   languageSheet: {
     title: 'Choose your language',
   },

@@ -70,6 +70,13 @@ export const hi: Catalog = {
     logoutFailed: 'लॉग आउट नहीं हो सका। कृपया फिर से कोशिश करें।',
     reason: 'कारण: {{reason}}',
   },
+  help: {
+    title: 'मदद',
+    loadError: 'मदद की जानकारी लोड नहीं हो सकी: {{error}}',
+    noMatch: '"{{search}}" से जुड़ा कोई टॉपिक नहीं मिला। कोई दूसरा शब्द आज़माएं।',
+    search: 'मदद के टॉपिक खोजें',
+    clearSearch: 'खोज हटाएं',
+  },
   languageSheet: {
     title: 'अपनी भाषा चुनें',
   },

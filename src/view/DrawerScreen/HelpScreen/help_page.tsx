@@ -7,6 +7,7 @@ import { useAsyncCell, type AsyncValue } from '@/services/cells';
 import { helpDataProvider } from '@/services/help_data_provider';
 import { colors, spacing } from '@/theme/colors';
 import { buildSettings } from '@/utils/build_settings';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -19,11 +20,15 @@ import { HelpTopicRow } from './help_topic_row';
 export function HelpPage() {
   const navigation = useAppNavigation();
   const help = useAsyncCell(helpDataProvider);
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="help-page">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title="Help" titleStyle={styles.title} />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common.back')}
+        />
+        <Appbar.Content title={t('help.title')} titleStyle={styles.title} />
       </Appbar.Header>
       <HelpBody help={help} />
     </View>
@@ -31,11 +36,12 @@ export function HelpPage() {
 }
 
 function HelpBody({ help }: { help: AsyncValue<HelpApiDataModel> }) {
+  const { t } = useTranslation();
   if (help.status === 'loading') return <HelpSkeletonLoader />;
   if (help.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text>{`Error loading help data: ${errorText(help.error)}`}</Text>
+        <Text>{t('help.loadError', { error: errorText(help.error) })}</Text>
       </View>
     );
   }
@@ -44,6 +50,7 @@ function HelpBody({ help }: { help: AsyncValue<HelpApiDataModel> }) {
 
 function HelpTopicList({ help }: { help: HelpApiDataModel }) {
   const [search, setSearch] = useState('');
+  const { t } = useTranslation();
   const rows = useMemo(
     () =>
       (help.data ?? []).map((record, index) => ({
@@ -63,7 +70,7 @@ function HelpTopicList({ help }: { help: HelpApiDataModel }) {
       {shown.length === 0 && search.trim() !== '' && (
         // A search that finds nothing says so, and the field above stays for another word.
         <Text style={styles.noMatch} accessibilityLiveRegion="polite" testID="help-no-match">
-          {`No topics match "${search.trim()}". Try another word.`}
+          {t('help.noMatch', { search: search.trim() })}
         </Text>
       )}
     </ScrollView>

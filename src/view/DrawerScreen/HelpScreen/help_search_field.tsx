@@ -2,6 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { colors, radii, spacing } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /**
  * The help center's search field: light grey, rounded, no border line. The magnifier is only a
@@ -15,6 +17,8 @@ export function HelpSearchField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const { t } = useTranslation();
+  const font = useScriptFont();
   return (
     <View style={styles.field}>
       <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -23,12 +27,12 @@ export function HelpSearchField({
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder="Search Help Topics"
+        placeholder={t('help.search')}
         placeholderTextColor={colors.textMuted}
-        accessibilityLabel="Search Help Topics"
+        accessibilityLabel={t('help.search')}
         returnKeyType="search"
         autoCorrect={false}
-        style={styles.input}
+        style={[styles.input, font]}
       />
       {value !== '' && (
         <IconButton
@@ -36,7 +40,7 @@ export function HelpSearchField({
           size={20}
           iconColor={colors.textMuted}
           onPress={() => onChangeText('')}
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('help.clearSearch')}
           style={styles.clear}
         />
       )}
