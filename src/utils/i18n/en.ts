@@ -25,6 +25,14 @@ export const en = {
     noPhone: 'No Phone',
     profileError: 'Error loading profile: {{error}}',
   },
+  myRides: {
+    title: 'My Rides',
+    loading: 'Loading rides',
+    empty: 'No rides found',
+    unknownPickup: 'Unknown Pickup',
+    unknownDrop: 'Unknown Drop',
+    pending: 'Pending',
+  },
   payment: {
     title: 'Payments',
     help: 'Payment help',

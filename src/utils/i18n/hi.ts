@@ -24,6 +24,14 @@ export const hi: Catalog = {
     noPhone: 'फ़ोन नंबर नहीं है',
     profileError: 'प्रोफ़ाइल लोड नहीं हो सकी: {{error}}',
   },
+  myRides: {
+    title: 'मेरी राइड्स',
+    loading: 'राइड्स लोड हो रही हैं',
+    empty: 'कोई राइड नहीं मिली',
+    unknownPickup: 'पिकअप की जगह पता नहीं',
+    unknownDrop: 'ड्रॉप की जगह पता नहीं',
+    pending: 'पेंडिंग',
+  },
   payment: {
     title: 'पेमेंट',
     help: 'पेमेंट में मदद',

@@ -1,5 +1,9 @@
+import { formatDateTime } from '@/utils/i18n/format';
+import type { AppLanguage } from '@/utils/i18n/language';
+
 /**
- * The ride card's creation time: "dd MMM yyyy, hh:mm a" in English, in the phone's time zone.
+ * The ride card's creation time: "dd MMM yyyy, hh:mm a" in English (Hindi: the same order with
+ * hi-IN's month names), in the phone's time zone.
  * "--" when the ride has no time; the text as it came when it is no ISO-8601 date-time.
  */
 
@@ -126,11 +130,18 @@ export function formatLocalDateTime(date: Date, timeZone?: string): string {
  * The text a ride card shows for its creation time. `timeZone` (an IANA name) is for tests;
  * the app leaves it out and gets the phone's zone.
  */
-export function formatDate(createdAt: string | undefined, timeZone?: string): string {
+export function formatDate(
+  createdAt: string | undefined,
+  timeZone?: string,
+  language: AppLanguage = 'en',
+): string {
   if (createdAt === undefined) return '--';
   try {
     const date = parseIsoDateTime(createdAt, timeZone);
-    return date === null ? createdAt : formatLocalDateTime(date, timeZone);
+    if (date === null) return createdAt;
+    return language === 'en'
+      ? formatLocalDateTime(date, timeZone)
+      : formatDateTime(date, language, timeZone);
   } catch {
     // A zone the platform does not know, or a date it cannot format.
     return createdAt;

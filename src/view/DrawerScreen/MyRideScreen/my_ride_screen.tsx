@@ -6,6 +6,7 @@ import type { MyRideApiResModel } from '@/model/RideDataModel/my_ride_api_res_mo
 import { useAsyncCell, type AsyncValue } from '@/services/cells';
 import { rideHostoryProvider } from '@/services/my_ride_provider';
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -16,12 +17,16 @@ import { RideCard } from './ride_card';
 export function MyRideScreen() {
   const navigation = useAppNavigation();
   const history = useAsyncCell(rideHostoryProvider);
+  const { t } = useTranslation();
 
   return (
     <View style={styles.page} testID="my-ride-screen">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title="My Rides" />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common.back')}
+        />
+        <Appbar.Content title={t('myRides.title')} />
       </Appbar.Header>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <MyRideBody history={history} />
@@ -31,17 +36,18 @@ export function MyRideScreen() {
 }
 
 function MyRideBody({ history }: { history: AsyncValue<MyRideApiResModel> }) {
+  const { t } = useTranslation();
   if (history.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading rides" />
+        <ActivityIndicator color={colors.brandBlue} accessibilityLabel={t('myRides.loading')} />
       </View>
     );
   }
   if (history.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error}>{`Error: ${errorText(history.error)}`}</Text>
+        <Text style={styles.error}>{t('common.error', { error: errorText(history.error) })}</Text>
       </View>
     );
   }
@@ -49,7 +55,7 @@ function MyRideBody({ history }: { history: AsyncValue<MyRideApiResModel> }) {
   if (rides.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text variant="bodyLarge">No rides found</Text>
+        <Text variant="bodyLarge">{t('myRides.empty')}</Text>
       </View>
     );
   }

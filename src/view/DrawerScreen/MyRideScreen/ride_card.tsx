@@ -3,26 +3,30 @@ import { Card, Icon, Text } from 'react-native-paper';
 
 import type { Data as Ride } from '@/model/RideDataModel/my_ride_api_res_model';
 import { colors, radii, spacing } from '@/theme/colors';
+import { formatNumber } from '@/utils/i18n/format';
+import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
 
 import { formatDate } from './format_date';
-import { faintTint, rideStatusColor, rideStatusText } from './ride_status';
+import { faintTint, rideStatusColor } from './ride_status';
 
 /** One ride of the history: fare and status, the two addresses, the creation time. */
 export function RideCard({ ride, testID }: { ride: Ride; testID?: string }) {
   const statusColor = rideStatusColor(ride.status);
+  const { t } = useTranslation();
+  const language = useLanguage();
   return (
     <Card mode="elevated" style={styles.card} testID={testID}>
       <Card.Content style={styles.content}>
         <View style={styles.topRow}>
           <Text variant="titleLarge" style={styles.fare}>
-            {`₹${ride.fare ?? 0}`}
+            {`₹${formatNumber(ride.fare ?? 0, language)}`}
           </Text>
           <View
             style={[styles.chip, { backgroundColor: faintTint(statusColor) }]}
             testID="ride-status-chip"
           >
             <Text variant="labelMedium" style={[styles.chipText, { color: statusColor }]}>
-              {rideStatusText(ride.status)}
+              {ride.status ?? t('myRides.pending')}
             </Text>
           </View>
         </View>
@@ -35,10 +39,10 @@ export function RideCard({ ride, testID }: { ride: Ride; testID?: string }) {
           </View>
           <View style={styles.addresses}>
             <Text variant="bodyMedium" numberOfLines={2}>
-              {ride.pickupLocation?.address ?? 'Unknown Pickup'}
+              {ride.pickupLocation?.address ?? t('myRides.unknownPickup')}
             </Text>
             <Text variant="bodyMedium" numberOfLines={2}>
-              {ride.dropoffLocation?.address ?? 'Unknown Drop'}
+              {ride.dropoffLocation?.address ?? t('myRides.unknownDrop')}
             </Text>
           </View>
         </View>
@@ -46,7 +50,7 @@ export function RideCard({ ride, testID }: { ride: Ride; testID?: string }) {
         <View style={styles.dateRow}>
           <Icon source="calendar-month-outline" size={16} color={colors.textMuted} />
           <Text variant="bodySmall" style={styles.date}>
-            {formatDate(ride.createdAt)}
+            {formatDate(ride.createdAt, undefined, language)}
           </Text>
         </View>
       </Card.Content>

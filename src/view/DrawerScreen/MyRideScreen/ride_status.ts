@@ -12,11 +12,6 @@ export function rideStatusColor(status: string | undefined): string {
   }
 }
 
-/** The chip's text: the status as the server spelled it, "Pending" when there is none. */
-export function rideStatusText(status: string | undefined): string {
-  return status ?? 'Pending';
-}
-
 /** A faint tint of a "#RRGGBB" colour, for the chip's background. */
 export function faintTint(hex: string, alpha = 0.12): string {
   const value = Number.parseInt(hex.slice(1), 16);

@@ -1,0 +1,35 @@
+/**
+ * Numbers and dates in a language. English keeps the app's own formats (written where they are
+ * used); Hindi follows `Intl`'s rules for hi-IN: Indian digit grouping (12,34,567), the day
+ * before the month, Hindi month names.
+ */
+import { LANGUAGE_LOCALES, type AppLanguage } from './language';
+
+/** A number as the app shows it: English as written, Hindi grouped the Indian way. */
+export function formatNumber(value: number, language: AppLanguage): string {
+  if (language === 'en') return String(value);
+  return new Intl.NumberFormat(LANGUAGE_LOCALES[language], { maximumFractionDigits: 2 }).format(
+    value,
+  );
+}
+
+/** "05 जन॰ 2025, 03:07 pm": day, short month, year and the 12-hour time. */
+export function formatDateTime(date: Date, language: AppLanguage, timeZone?: string): string {
+  return new Intl.DateTimeFormat(LANGUAGE_LOCALES[language], {
+    timeZone,
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  }).format(date);
+}
+
+/** "मार्च 2024": the month and the year. */
+export function formatMonthYear(date: Date, language: AppLanguage): string {
+  return new Intl.DateTimeFormat(LANGUAGE_LOCALES[language], {
+    month: 'long',
+    year: 'numeric',
+  }).format(date);
+}
