@@ -33,6 +33,13 @@ export const en = {
     unknownDrop: 'Unknown Drop',
     pending: 'Pending',
   },
+  notifications: {
+    // The inbox's title, spelled the way the app has always shown it.
+    title: 'Notifaction',
+    empty: 'You have no new notifications',
+    noTitle: 'No Title',
+    noMessage: 'No message',
+  },
   payment: {
     title: 'Payments',
     help: 'Payment help',

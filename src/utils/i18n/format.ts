@@ -26,6 +26,23 @@ export function formatDateTime(date: Date, language: AppLanguage, timeZone?: str
   }).format(date);
 }
 
+/**
+ * A calendar day written "2025-01-05" as "05 जन॰ 2025", that very day wherever the phone is;
+ * any other text as it is.
+ */
+export function formatCalendarDay(text: string, language: AppLanguage): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!day) return text;
+  const date = new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+  if (date.getUTCDate() !== Number(day[3])) return text;
+  return new Intl.DateTimeFormat(LANGUAGE_LOCALES[language], {
+    timeZone: 'UTC',
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+  }).format(date);
+}
+
 /** "मार्च 2024": the month and the year. */
 export function formatMonthYear(date: Date, language: AppLanguage): string {
   return new Intl.DateTimeFormat(LANGUAGE_LOCALES[language], {

@@ -32,6 +32,12 @@ export const hi: Catalog = {
     unknownDrop: 'ड्रॉप की जगह पता नहीं',
     pending: 'पेंडिंग',
   },
+  notifications: {
+    title: 'नोटिफ़िकेशन',
+    empty: 'आपके लिए कोई नया नोटिफ़िकेशन नहीं है',
+    noTitle: 'कोई टाइटल नहीं',
+    noMessage: 'कोई मैसेज नहीं',
+  },
   payment: {
     title: 'पेमेंट',
     help: 'पेमेंट में मदद',

@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { Data as InboxNotification } from '@/model/NotificationDataModel/notification_api_res_model';
 import { colors, spacing } from '@/theme/colors';
+import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
 
 import { notificationDate } from './notification_date';
 
@@ -14,19 +15,21 @@ export function NotificationRow({
   notification: InboxNotification;
   testID?: string;
 }) {
+  const { t } = useTranslation();
+  const language = useLanguage();
   return (
     <View style={styles.row} testID={testID}>
       <Icon source="bell" size={24} color={colors.brandBlue} />
       <View style={styles.texts}>
         <Text variant="titleSmall" style={styles.title}>
-          {notification.title ?? 'No Title'}
+          {notification.title ?? t('notifications.noTitle')}
         </Text>
         <Text variant="bodyMedium" style={styles.message}>
-          {notification.description ?? 'No message'}
+          {notification.description ?? t('notifications.noMessage')}
         </Text>
       </View>
       <Text variant="bodySmall" style={styles.date}>
-        {notificationDate(notification.createdAt)}
+        {notificationDate(notification.createdAt, language)}
       </Text>
     </View>
   );

@@ -5,6 +5,7 @@ import type { NotificationApiResModel } from '@/model/NotificationDataModel/noti
 import { useAsyncCell, type AsyncValue } from '@/services/cells';
 import { notificationDataProvider } from '@/services/notification_provider';
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -17,12 +18,15 @@ const emptyInboxImage = require('../../../../assets/images/notification.png') as
 export function NotificationScreen() {
   const navigation = useAppNavigation();
   const inbox = useAsyncCell(notificationDataProvider);
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="notification-screen">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        {/* The inbox's title, spelled the way the app has always shown it. */}
-        <Appbar.Content title="Notifaction" />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common.back')}
+        />
+        <Appbar.Content title={t('notifications.title')} />
       </Appbar.Header>
       <InboxBody inbox={inbox} />
     </View>
@@ -30,11 +34,12 @@ export function NotificationScreen() {
 }
 
 function InboxBody({ inbox }: { inbox: AsyncValue<NotificationApiResModel> }) {
+  const { t } = useTranslation();
   if (inbox.status === 'loading') return <NotificationSkeleton />;
   if (inbox.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text>{`Error: ${errorText(inbox.error)}`}</Text>
+        <Text>{t('common.error', { error: errorText(inbox.error) })}</Text>
       </View>
     );
   }
@@ -48,7 +53,7 @@ function InboxBody({ inbox }: { inbox: AsyncValue<NotificationApiResModel> }) {
           accessibilityIgnoresInvertColors
           testID="notification-empty-image"
         />
-        <Text variant="bodyLarge">You have no new notifications</Text>
+        <Text variant="bodyLarge">{t('notifications.empty')}</Text>
       </View>
     );
   }
