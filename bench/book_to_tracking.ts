@@ -6,9 +6,17 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { signedInContext } from './signed_in';
 import { appearanceProbe } from './startup';
-import { backendCall, phoneContext, signInThroughBackend } from '../e2e/support/browser';
-import { choosePlace, SEEDED_RIDER, settled, storeSession } from '../e2e/support/journey';
+import { choosePlace } from '../e2e/support/journey';
+
+// Scripts as text: functions compiled for Node (with their helpers) do not run in the page.
+/** Lets a slide-in (300 ms) come to rest. */
+const REST = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350)))';
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(REST);
+}
 
 const TAP_PROBE = `
   document.addEventListener('pointerup', (event) => {
@@ -42,10 +50,8 @@ export async function bookToTrackingSamples(
 ): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
-    await backendCall('POST', '/dev/reset', undefined, undefined, urls.backend);
-    const context = await phoneContext(browser);
+    const { context } = await signedInContext(browser, urls.backend);
     try {
-      await storeSession(context, await signInThroughBackend(SEEDED_RIDER, urls.backend));
       await context.addInitScript(TAP_PROBE);
       await context.addInitScript(
         appearanceProbe('[data-testid="bike-searching-screen"]', '__trackingShown'),

@@ -49,6 +49,11 @@ function ms(value: number, noise?: number): string {
   return noise === undefined ? text : `${text} ±${noise.toFixed(1)}`;
 }
 
+/** A timing of this app alone: its median with the noise, no reference. */
+function timingRow(figure: string, samples: readonly number[], goal: string): Row {
+  return { figure, app: ms(median(samples), spread(samples)), reference: '—', ratio: '—', goal };
+}
+
 function ratio(a: number, b: number): string {
   return b === 0 || !Number.isFinite(a / b) ? '—' : `${(a / b).toFixed(2)}x`;
 }
@@ -163,13 +168,7 @@ async function main(): Promise<void> {
 
     console.log('Splash overshoot…');
     const overshoot = await splashOvershootSamples(browser, app.url, SIGN_IN_SELECTOR, RUNS);
-    rows.push({
-      figure: 'splash overshoot past its 2 s',
-      app: ms(median(overshoot), spread(overshoot)),
-      reference: '—',
-      ratio: '—',
-      goal: '< 50 ms',
-    });
+    rows.push(timingRow('splash overshoot past its 2 s', overshoot, '< 50 ms'));
 
     console.log('Signed-in start…');
     const signedIn = await signedInOvershootSamples(
@@ -177,13 +176,7 @@ async function main(): Promise<void> {
       { app: app.url, backend: devServer.url },
       RUNS,
     );
-    rows.push({
-      figure: 'signed in: home interactive past the 3 s',
-      app: ms(median(signedIn), spread(signedIn)),
-      reference: '—',
-      ratio: '—',
-      goal: '< 50 ms',
-    });
+    rows.push(timingRow('signed in: home interactive past the 3 s', signedIn, '< 50 ms'));
 
     console.log('Place search…');
     const search = await placeSearchSamples(
@@ -191,13 +184,7 @@ async function main(): Promise<void> {
       { app: app.url, backend: devServer.url },
       RUNS * 2,
     );
-    rows.push({
-      figure: 'keystroke to suggestions shown',
-      app: ms(median(search), spread(search)),
-      reference: '—',
-      ratio: '—',
-      goal: '≤ 32 ms',
-    });
+    rows.push(timingRow('keystroke to suggestions shown', search, '≤ 32 ms'));
 
     console.log('Socket event to screen…');
     const socket = await socketToScreenSamples(
@@ -205,13 +192,7 @@ async function main(): Promise<void> {
       { app: app.url, backend: devServer.url },
       RUNS,
     );
-    rows.push({
-      figure: 'rideAccepted frame to driver card',
-      app: ms(median(socket), spread(socket)),
-      reference: '—',
-      ratio: '—',
-      goal: '≤ 16 ms (one frame)',
-    });
+    rows.push(timingRow('rideAccepted frame to driver card', socket, '≤ 16 ms (one frame)'));
 
     console.log('Book to tracking…');
     const book = await bookToTrackingSamples(
@@ -219,13 +200,7 @@ async function main(): Promise<void> {
       { app: app.url, backend: devServer.url },
       RUNS,
     );
-    rows.push({
-      figure: '"Book" tap to tracking screen',
-      app: ms(median(book), spread(book)),
-      reference: '—',
-      ratio: '—',
-      goal: '≤ 100 ms',
-    });
+    rows.push(timingRow('"Book" tap to tracking screen', book, '≤ 100 ms'));
 
     console.log('Tracking soak (ten minutes on the page clock)…');
     const soak = await trackingHeap(browser, { app: app.url, backend: devServer.url });

@@ -1,14 +1,13 @@
 /**
  * Socket event to screen: the dev backend pushes `rideAccepted`; from the frame's arrival at
- * the page's WebSocket to the driver's name on the driver card in the DOM. (A ride restored at
- * launch shows the card at once with its fallback names; the accepted driver replaces them.)
+ * the page's WebSocket to the driver's name on the driver card in the DOM. The ride is restored
+ * at launch onto the tracking screen, still searching; the driver accepts once the screen's own
+ * connection has joined.
  */
 import type { Browser } from 'playwright-core';
 
-import { phoneContext, signInThroughBackend } from '../e2e/support/browser';
+import { signedInContext } from './signed_in';
 import { requestRideByRest } from '../e2e/support/journey';
-
-const RIDER = '9876543210';
 
 const DRIVER = 'Ravi Kumar';
 
@@ -16,14 +15,19 @@ const PROBE = `
   (() => {
     const DRIVER = ${JSON.stringify(DRIVER)};
     const Native = window.WebSocket;
+    // One entry per connection the page opens, in order: joined once the server's Socket.IO
+    // connect packet ("40") has come.
+    window.__sockets = [];
     window.WebSocket = class extends Native {
       constructor(...args) {
         super(...args);
+        const entry = { joined: false };
+        window.__sockets.push(entry);
         // Registered before the socket client's own handler, so it sees the frame first.
         this.addEventListener('message', (event) => {
-          if (typeof event.data === 'string' && event.data.includes('"rideAccepted"')) {
-            window.__acceptedAt = performance.now();
-          }
+          if (typeof event.data !== 'string') return;
+          if (event.data.startsWith('40')) entry.joined = true;
+          if (event.data.includes('"rideAccepted"')) window.__acceptedAt = performance.now();
         });
       }
     };
@@ -63,21 +67,20 @@ export async function socketToScreenSamples(
 ): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
-    await call(urls.backend, '/dev/reset', {});
-    const session = await signInThroughBackend(RIDER, urls.backend);
-    const rideId = await requestRideByRest(session.token, urls.backend);
-    const context = await phoneContext(browser);
+    const { context, session } = await signedInContext(browser, urls.backend);
     try {
-      const stored = JSON.stringify(session);
-      await context.addInitScript(
-        `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(stored)});`,
-      );
+      const rideId = await requestRideByRest(session.token, urls.backend);
       await context.addInitScript(PROBE);
       const page = await context.newPage();
       await page.goto(urls.app);
-      // The splash restores the unfinished ride onto the tracking screen; its socket listens
-      // once the screen has drawn.
-      await page.getByTestId('driver-card').waitFor({ timeout: 30_000 });
+      // The splash restores the unfinished ride onto the tracking screen, which opens its own
+      // connection after the splash's.
+      await page.getByTestId('bike-searching-screen').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        'window.__sockets.length >= 2 && window.__sockets[window.__sockets.length - 1].joined',
+        undefined,
+        { timeout: 10_000 },
+      );
       await call(urls.backend, `/dev/rides/${rideId}/accept`, {
         driverName: DRIVER,
         vehicleNumber: 'DL 3S AB 1234',

@@ -5,8 +5,8 @@
  */
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { backendCall, phoneContext, signInThroughBackend } from '../e2e/support/browser';
-import { SEEDED_RIDER, storeSession } from '../e2e/support/journey';
+import { signedInContext } from './signed_in';
+import { phoneContext } from '../e2e/support/browser';
 
 /** Records, in page time, when an element matching `selector` first appears. */
 export const appearanceProbe = (selector: string, key: string) => `
@@ -62,23 +62,21 @@ export async function startupSamples(
 
 /**
  * First frame (FCP) to `selector` in the DOM, minus the time the splash waits by design. Each
- * sample starts in a fresh context that `prepare` may set up first (a stored session).
+ * sample starts in a fresh context from `open`.
  */
 async function overshootSamples(
-  browser: Browser,
   url: string,
   {
     selector,
     waitMs,
-    prepare,
-  }: { selector: string; waitMs: number; prepare?: (context: BrowserContext) => Promise<void> },
+    open,
+  }: { selector: string; waitMs: number; open: () => Promise<BrowserContext> },
   runs: number,
 ): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(browser);
+    const context = await open();
     try {
-      await prepare?.(context);
       await context.addInitScript(appearanceProbe(selector, '__targetShown'));
       const page = await context.newPage();
       await page.goto(url);
@@ -100,7 +98,11 @@ export function splashOvershootSamples(
   signInSelector: string,
   runs: number,
 ): Promise<number[]> {
-  return overshootSamples(browser, url, { selector: signInSelector, waitMs: 2000 }, runs);
+  return overshootSamples(
+    url,
+    { selector: signInSelector, waitMs: 2000, open: () => phoneContext(browser) },
+    runs,
+  );
 }
 
 /** What a rider taps first on the home screen: it is there once home is interactive. */
@@ -116,15 +118,11 @@ export function signedInOvershootSamples(
   runs: number,
 ): Promise<number[]> {
   return overshootSamples(
-    browser,
     urls.app,
     {
       selector: HOME_READY_SELECTOR,
       waitMs: 3000,
-      prepare: async (context) => {
-        await backendCall('POST', '/dev/reset', undefined, undefined, urls.backend);
-        await storeSession(context, await signInThroughBackend(SEEDED_RIDER, urls.backend));
-      },
+      open: async () => (await signedInContext(browser, urls.backend)).context,
     },
     runs,
   );

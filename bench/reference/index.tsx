@@ -1,13 +1,16 @@
 /**
  * The yardstick for the app's bundle and start-up: the runtime libraries the app's own code
  * imports, each imported and used, drawing one screen with the same fonts. Nothing of the app
- * itself. Keep the list in step with the app's imports (per platform: the map library is in the
- * Android build only, as in the app).
+ * itself. Keep the list in step with the app's imports (per platform: the map, device position and
+ * text message libraries are in the Android build only, as in the app).
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
+import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
+import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
 import { argbFromHex, themeFromSourceColor } from '@material/material-color-utilities';
@@ -17,10 +20,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import * as FileSystem from 'expo-file-system';
 import { useFonts } from 'expo-font';
+import { getLocales } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
+import { createInstance } from 'i18next';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
+import { initReactI18next } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -28,7 +34,7 @@ import { check } from 'react-native-permissions';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { io } from 'socket.io-client';
 
-import { mapLibrary } from './map_library';
+import { androidLibraries } from './android_libraries';
 
 // Touch every library so none is dropped as unused.
 export const libraries = [
@@ -41,7 +47,10 @@ export const libraries = [
   check,
   DatePickerModal,
   io,
-  mapLibrary,
+  getLocales,
+  createInstance,
+  initReactI18next,
+  ...androidLibraries,
 ];
 
 const title = atom('zarvel');
@@ -66,6 +75,9 @@ function App() {
     'Ubuntu Bold': Ubuntu_700Bold,
     'UbuntuMono Reguler': UbuntuMono_400Regular,
     Lato: Lato_400Regular,
+    'Noto Sans Devanagari': NotoSansDevanagari_400Regular,
+    'Noto Sans Devanagari Medium': NotoSansDevanagari_500Medium,
+    'Noto Sans Devanagari Bold': NotoSansDevanagari_700Bold,
   });
   if (!loaded && !error) return null;
   return (
