@@ -2,6 +2,9 @@
  * Profile dates. Date of birth: read from the server, shown as dd/mm/yyyy, sent as
  * yyyy-mm-dd. Member since: the month and year the account was made.
  */
+import { formatMonthYear } from '@/utils/i18n/format';
+import type { AppLanguage } from '@/utils/i18n/language';
+
 import { parseIsoDateTime } from '../MyRideScreen/format_date';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -55,14 +58,18 @@ export function sentDob(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
-/** Shown as the member-since month when the record does not say when the account was made. */
-export const MEMBER_SINCE_FALLBACK = 'December 2025';
-
 const MONTH_YEAR = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
 
-/** "March 2024" from the record's creation time stamp, in the phone's zone. */
-export function memberSince(createdAt: string | undefined): string {
-  if (createdAt === undefined) return MEMBER_SINCE_FALLBACK;
+/**
+ * "March 2024" ("मार्च 2024") from the record's creation time stamp, in the phone's zone; none
+ * when the record does not say when the account was made (the screen has a fallback month).
+ */
+export function memberSince(
+  createdAt: string | undefined,
+  language: AppLanguage = 'en',
+): string | undefined {
+  if (createdAt === undefined) return undefined;
   const created = parseIsoDateTime(createdAt);
-  return created ? MONTH_YEAR.format(created) : MEMBER_SINCE_FALLBACK;
+  if (!created) return undefined;
+  return language === 'en' ? MONTH_YEAR.format(created) : formatMonthYear(created, language);
 }

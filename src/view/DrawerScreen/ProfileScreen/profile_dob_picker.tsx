@@ -1,11 +1,17 @@
+import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
+import type { AppLanguage } from '@/utils/i18n/language';
+
 import { DEFAULT_PICKER_DATE, EARLIEST_DOB } from './dob_format';
 
 type PaperDates = typeof import('react-native-paper-dates');
 
 let paperDates: PaperDates | null = null;
 
-/** English with the day first: the typed date reads dd/mm/yyyy, as the profile row shows it. */
-export const PICKER_LOCALE = 'en-GB';
+/**
+ * The picker's locale by language: English with the day first (the typed date reads dd/mm/yyyy,
+ * as the profile row shows it), or Hindi.
+ */
+export const PICKER_LOCALES: Readonly<Record<AppLanguage, string>> = { en: 'en-GB', hi: 'hi' };
 
 /**
  * The date library, loaded the first time the picker opens: it ships a dependency as an ES
@@ -16,7 +22,8 @@ function loadPaperDates(): PaperDates {
   if (!paperDates) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     paperDates = require('react-native-paper-dates') as PaperDates;
-    paperDates.registerTranslation(PICKER_LOCALE, paperDates.enGB);
+    paperDates.registerTranslation(PICKER_LOCALES.en, paperDates.enGB);
+    paperDates.registerTranslation(PICKER_LOCALES.hi, paperDates.hi);
   }
   return paperDates;
 }
@@ -33,18 +40,20 @@ export function ProfileDobPicker({
   onPick: (date: Date) => void;
   onCancel: () => void;
 }) {
+  const { t } = useTranslation();
+  const language = useLanguage();
   if (!visible) return null;
   const { DatePickerModal } = loadPaperDates();
   return (
     <DatePickerModal
-      locale={PICKER_LOCALE}
+      locale={PICKER_LOCALES[language]}
       mode="single"
       visible
       date={initial ?? DEFAULT_PICKER_DATE}
       validRange={{ startDate: EARLIEST_DOB, endDate: new Date() }}
       startYear={EARLIEST_DOB.getFullYear()}
       endYear={new Date().getFullYear()}
-      label="Date of Birth"
+      label={t('profile.dateOfBirth')}
       onDismiss={onCancel}
       onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
     />

@@ -5,12 +5,14 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { useNotifierState } from '@/services/cells';
 import { updateProfileProvider } from '@/services/profile_provider';
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 
 /** "Save Changes", or a spinner that cannot be tapped while an update runs. */
 export function ProfileEditNameEmailButton({ onPress }: { onPress: () => void }) {
   const update = useNotifierState(updateProfileProvider);
   const loading = update.status === 'loading';
+  const { t } = useTranslation();
   return (
     <Button
       mode="contained"
@@ -19,9 +21,9 @@ export function ProfileEditNameEmailButton({ onPress }: { onPress: () => void })
       style={styles.button}
       contentStyle={styles.buttonContent}
       buttonColor={colors.brandBlue}
-      accessibilityLabel="Save Changes"
+      accessibilityLabel={t('profile.saveChanges')}
     >
-      {loading ? <ActivityIndicator size={18} color={colors.white} /> : 'Save Changes'}
+      {loading ? <ActivityIndicator size={18} color={colors.white} /> : t('profile.saveChanges')}
     </Button>
   );
 }
@@ -29,15 +31,16 @@ export function ProfileEditNameEmailButton({ onPress }: { onPress: () => void })
 /** The name editor: empty on every opening, saved as typed. */
 export function ProfileNameField({ onSave }: { onSave: (name: string) => void }) {
   const [text, setText] = useState('');
+  const { t } = useTranslation();
   return (
     <>
-      <Text style={styles.heading}>Edit Name</Text>
+      <Text style={styles.heading}>{t('profile.editName')}</Text>
       <TextInput
         mode="outlined"
         value={text}
         onChangeText={setText}
-        placeholder="First Name"
-        accessibilityLabel="Edit Name"
+        placeholder={t('profile.firstName')}
+        accessibilityLabel={t('profile.editName')}
         left={
           // Only a picture of what the field is for: not a second control for TalkBack.
           <TextInput.Icon

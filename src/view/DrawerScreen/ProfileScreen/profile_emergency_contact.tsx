@@ -4,9 +4,11 @@ import { IconButton, Text } from 'react-native-paper';
 import { useNotifier, useNotifierState } from '@/services/cells';
 import { contactProvider, type Contact } from '@/services/profile_provider';
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { PageAppBar } from '@/view/common/page_app_bar';
 
 function ContactCard({ contact, onRemove }: { contact: Contact; onRemove: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="contact-card">
       {/* The initial only repeats the name beside it: screen readers skip it. */}
@@ -21,7 +23,7 @@ function ContactCard({ contact, onRemove }: { contact: Contact; onRemove: () => 
         icon="delete-outline"
         iconColor={colors.dropRed}
         onPress={onRemove}
-        accessibilityLabel={`Remove ${contact.name}`}
+        accessibilityLabel={t('profile.removeContact', { name: contact.name })}
       />
     </View>
   );
@@ -31,9 +33,10 @@ function ContactCard({ contact, onRemove }: { contact: Contact; onRemove: () => 
 export function ProfileEmergencyContact() {
   const contacts = useNotifierState(contactProvider);
   const notifier = useNotifier(contactProvider);
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="emergency-contact-screen">
-      <PageAppBar title="Emergency Contacts" />
+      <PageAppBar title={t('profile.emergencyContacts')} />
       <ScrollView contentContainerStyle={styles.list}>
         {contacts.map((contact, index) => (
           // Contacts have no id of their own here; the position is what removal uses.

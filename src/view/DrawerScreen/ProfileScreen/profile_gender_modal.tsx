@@ -1,12 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { genderLabels, type Gender } from '@/services/profile_provider';
+import type { Gender } from '@/services/profile_provider';
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 import { RadioRow } from '@/view/DrawerScreen/radio_row';
 
 const GENDERS: readonly Gender[] = ['male', 'female', 'other'];
+
+/** How each gender is shown; the server is sent its English label. */
+export const GENDER_TEXTS = {
+  male: 'profile.male',
+  female: 'profile.female',
+  other: 'profile.other',
+} as const satisfies Record<Gender, string>;
 
 /** The gender sheet: three radio rows; the selection follows `selected`. */
 export function ProfileGenderModal({
@@ -20,14 +28,15 @@ export function ProfileGenderModal({
   onDismiss: () => void;
   onChoose: (gender: Gender) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} testID="gender-sheet">
-      <Text style={styles.heading}>Gender</Text>
+      <Text style={styles.heading}>{t('profile.gender')}</Text>
       <View accessibilityRole="radiogroup">
         {GENDERS.map((gender) => (
           <RadioRow
             key={gender}
-            label={genderLabels[gender]}
+            label={t(GENDER_TEXTS[gender])}
             checked={gender === selected}
             onPress={() => onChoose(gender)}
             color={colors.brandBlue}

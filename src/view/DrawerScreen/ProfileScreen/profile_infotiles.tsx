@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /** One profile row: icon, bold title, the value under it, a chevron unless hidden. */
 export function ProfileInfotiles({
@@ -11,26 +12,30 @@ export function ProfileInfotiles({
   hideChevron = false,
   onTap,
   accessibilityLabel,
+  rowId = title,
 }: {
   icon: string;
   title: string;
+  /** The row's name for tests, the same in every language. */
+  rowId?: string;
   value?: string;
   hideChevron?: boolean;
   onTap?: () => void;
   /** What a tap does, for screen readers; defaults to "Edit <title>". */
   accessibilityLabel?: string;
 }) {
-  const label = value === undefined ? title : `${title}: ${value}`;
+  const { t } = useTranslation();
+  const label = value === undefined ? title : t('profile.tileValue', { title, value });
   return (
     <Pressable
       style={styles.row}
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole={onTap ? 'button' : 'text'}
-      accessibilityLabel={onTap ? (accessibilityLabel ?? `Edit ${title}`) : label}
+      accessibilityLabel={onTap ? (accessibilityLabel ?? t('profile.edit', { title })) : label}
       // The label of a tappable row says what a tap does; its value is announced after it.
       aria-valuetext={onTap ? value : undefined}
-      testID={`profile-row-${title}`}
+      testID={`profile-row-${rowId}`}
     >
       <Icon source={icon} size={24} color={colors.textPrimary} />
       <View style={styles.texts}>

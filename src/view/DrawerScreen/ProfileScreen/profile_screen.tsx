@@ -14,6 +14,7 @@ import {
   type Gender,
 } from '@/services/profile_provider';
 import { colors, spacing } from '@/theme/colors';
+import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
 import { useAppNavigation } from '@/view/navigation/routes';
@@ -21,7 +22,7 @@ import { useAppNavigation } from '@/view/navigation/routes';
 import { memberSince, parseDob, sentDob, shownDob } from './dob_format';
 import { ProfileDobPicker } from './profile_dob_picker';
 import { ProfileEditNameEmailModal } from './profile_edit_name_email_modal';
-import { ProfileGenderModal } from './profile_gender_modal';
+import { GENDER_TEXTS, ProfileGenderModal } from './profile_gender_modal';
 import { ProfileInfotiles } from './profile_infotiles';
 import { ProfileInfoTileSkeleton } from './profile_skeletons';
 
@@ -38,6 +39,8 @@ export function ProfileScreen() {
   const [dob, setDob] = useAtom(dobProvider);
   const [sheet, setSheet] = useState<'name' | 'gender' | 'dob' | null>(null);
   const { show, snackbar } = useAppSnackbar();
+  const { t } = useTranslation();
+  const language = useLanguage();
 
   // Once per visit, fill the two edit cells from the profile, as soon as it has loaded (now,
   // or when the first answer arrives). A refetch after an edit does not fill them again.
@@ -67,9 +70,9 @@ export function ProfileScreen() {
     if (ok === null) return;
     if (ok) {
       setSheet(null);
-      show('Name updated successfully!');
+      show(t('profile.nameUpdated'));
     } else {
-      show('Error updating name');
+      show(t('profile.nameFailed'));
     }
   };
 
@@ -79,9 +82,9 @@ export function ProfileScreen() {
     if (ok) {
       setGender(chosen);
       setSheet(null);
-      show('Gender updated successfully!');
+      show(t('profile.genderUpdated'));
     } else {
-      show('Error updating gender');
+      show(t('profile.genderFailed'));
     }
   };
 
@@ -90,7 +93,7 @@ export function ProfileScreen() {
     setDob(date);
     const ok = await update({ dateOfBirth: sentDob(date) });
     if (ok === null) return;
-    show(ok ? 'Date of Birth updated successfully!' : 'Error updating Date of Birth');
+    show(ok ? t('profile.dobUpdated') : t('profile.dobFailed'));
   };
 
   let body;
@@ -107,7 +110,7 @@ export function ProfileScreen() {
     case 'error':
       body = (
         <View style={styles.centred}>
-          <Text>{`Error: ${String(profile.error)}`}</Text>
+          <Text>{t('profile.error', { error: String(profile.error) })}</Text>
         </View>
       );
       break;
@@ -117,39 +120,45 @@ export function ProfileScreen() {
         <ScrollView>
           <ProfileInfotiles
             icon="account"
-            title="Name"
+            title={t('profile.name')}
+            rowId="Name"
             value={user?.name ?? MISSING}
             onTap={() => setSheet('name')}
           />
           <ProfileInfotiles
             icon="phone"
-            title="Phone Number"
+            title={t('profile.phoneNumber')}
+            rowId="Phone Number"
             value={user?.phoneNumber === undefined ? MISSING : `+91 ${user.phoneNumber}`}
             hideChevron
           />
           <ProfileInfotiles
             icon="gender-male-female"
-            title="Gender"
-            value={genderLabels[gender]}
+            title={t('profile.gender')}
+            rowId="Gender"
+            value={t(GENDER_TEXTS[gender])}
             onTap={() => setSheet('gender')}
           />
           <ProfileInfotiles
             icon="calendar"
-            title="Date of Birth"
+            title={t('profile.dateOfBirth')}
+            rowId="Date of Birth"
             value={shownDob(dob)}
             onTap={() => setSheet('dob')}
           />
           <ProfileInfotiles
             icon="shield-account"
-            title="Member Since"
-            value={memberSince(user?.createdAt)}
+            title={t('profile.memberSince')}
+            rowId="Member Since"
+            value={memberSince(user?.createdAt, language) ?? t('profile.memberSinceFallback')}
             hideChevron
           />
           <ProfileInfotiles
             icon="white-balance-sunny"
-            title="Emergency contact"
+            title={t('profile.emergencyContact')}
+            rowId="Emergency contact"
             onTap={() => navigation.push('EmergencyContact')}
-            accessibilityLabel="Open emergency contacts"
+            accessibilityLabel={t('profile.openEmergencyContacts')}
           />
         </ScrollView>
       );
@@ -159,7 +168,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <PageAppBar title="Profile" right={<HelpChip />} />
+      <PageAppBar title={t('profile.title')} right={<HelpChip />} />
       {body}
       <ProfileEditNameEmailModal
         visible={sheet === 'name'}
