@@ -6,7 +6,14 @@
 import type { Page } from 'playwright-core';
 
 import { backendCall, screenshot } from './support/browser';
-import { backendFault, choosePlace, journeyPage, openSignedIn, settled } from './support/journey';
+import {
+  backendFault,
+  choosePlace,
+  journeyPage,
+  openSignedIn,
+  settled,
+  tripPinsInView,
+} from './support/journey';
 import { E2E_MAPS_KEY } from './support/ports';
 
 const journey = journeyPage();
@@ -71,8 +78,12 @@ test('from home to the tracking screen: route, fare, Book', async () => {
   );
   await expect(page.getByTestId('booking-price').textContent()).resolves.toMatch(/^₹\d+(\.\d+)?$/);
 
-  // A tapped pin shows its title.
+  // The camera frames the whole trip above the card: both pins show, neither under the card.
   await cameraFitted(page);
+  const pins = await tripPinsInView(page, 'booking-map', ['booking-card']);
+  expect(pins).toMatchObject({ visible: { pickup: true, dropoff: true } });
+
+  // A tapped pin shows its title.
   await page.getByRole('button', { name: 'Pickup Location' }).click();
   await page.getByTestId('map-marker-title-pickup').waitFor();
   await settled(page);

@@ -15,6 +15,7 @@ import {
   SEEDED_RIDER,
   settled,
   storeSession,
+  tripPinsInView,
 } from './support/journey';
 
 const journey = journeyPage();
@@ -41,13 +42,22 @@ test('a booked ride: searching, the driver card, navigation once started, home w
   await page.getByTestId('map-marker-bike_7').waitFor();
   await settled(page);
   await screenshot(page, 'tracking_searching');
+  // The camera leaves the trip in the band the cards do not cover, with or without a driver.
+  const OVERLAYS = ['searching-panel', 'driver-card'];
+  await expect(tripPinsInView(page, 'tracking-map', OVERLAYS)).resolves.toMatchObject({
+    visible: { pickup: true, dropoff: true },
+  });
 
   const rideId = await latestRideId(session.userId);
   await accept(rideId);
   await page.getByText('Ravi Kumar').waitFor();
   await page.getByText('Vehicle: DL 3S AB 1234').waitFor();
   await expect(page.getByText('Searching for drivers...').count()).resolves.toBe(0);
+  await settled(page);
   await screenshot(page, 'tracking_accepted');
+  await expect(tripPinsInView(page, 'tracking-map', OVERLAYS)).resolves.toMatchObject({
+    visible: { pickup: true, dropoff: true },
+  });
 
   await setStatus(rideId, 'ongoing');
   await navigationButton(page).waitFor();

@@ -277,3 +277,58 @@ export async function bookBikeInApp(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Book Bike' }).click({ timeout: 10_000 });
   await page.getByText('Searching for drivers...').waitFor({ timeout: 10_000 });
 }
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const inside = (a: Box, outer: Box): boolean =>
+  a.x >= outer.x &&
+  a.y >= outer.y &&
+  a.x + a.width <= outer.x + outer.width &&
+  a.y + a.height <= outer.y + outer.height;
+
+/**
+ * The trip's two pins (`pickup` and `dropoff`) as drawn on the map with test id `mapTestId`:
+ * for each, whether its box lies inside the map and clear of every card or panel that is on
+ * screen over it (`covers`, by test id; one not shown is skipped). Gives the boxes too, so a
+ * failure says where things were.
+ */
+export async function tripPinsInView(
+  page: Page,
+  mapTestId: string,
+  covers: readonly string[],
+): Promise<{ visible: Record<string, boolean>; boxes: Record<string, Box | null> }> {
+  const box = (testId: string) => page.getByTestId(testId).first().boundingBox();
+  const map = await box(mapTestId);
+  const shown: Box[] = [];
+  const boxes: Record<string, Box | null> = { [mapTestId]: map };
+  for (const cover of covers) {
+    if ((await page.getByTestId(cover).count()) === 0) continue;
+    const coverBox = await box(cover);
+    boxes[cover] = coverBox;
+    if (coverBox) shown.push(coverBox);
+  }
+  const visible: Record<string, boolean> = {};
+  for (const pin of ['pickup', 'dropoff']) {
+    // Inside this map: a screen below in the stack has pins of its own, hidden.
+    const pinBox = await page
+      .getByTestId(mapTestId)
+      .first()
+      .getByTestId(`map-marker-${pin}`)
+      .boundingBox();
+    boxes[pin] = pinBox;
+    visible[pin] =
+      pinBox !== null &&
+      map !== null &&
+      inside(pinBox, map) &&
+      shown.every((cover) => !overlaps(pinBox, cover));
+  }
+  return { visible, boxes };
+}

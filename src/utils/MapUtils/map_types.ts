@@ -42,8 +42,19 @@ export interface MapCamera {
   readonly zoom: number;
 }
 
+/** Logical pixels kept free along each edge of a map view. */
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
 /** What a screen can do with a created map. */
 export interface MapController {
-  /** Moves the camera, animated, so that the box fits the view with `inset` pixels around it. */
-  fitBounds(southWest: LatLng, northEast: LatLng, inset: number): void;
+  /**
+   * Moves the camera, animated, so that the box fits the view with `inset` pixels around it
+   * (the same on every side, or per edge where a card covers part of the map).
+   */
+  fitBounds(southWest: LatLng, northEast: LatLng, inset: number | EdgeInsets): void;
 }

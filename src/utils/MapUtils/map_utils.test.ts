@@ -6,17 +6,17 @@ import {
   pickupLocationLat,
   pickupLocationLng,
 } from '@/services/drop_service_provider';
-import type { LatLng } from '@/utils/MapUtils/map_types';
+import type { EdgeInsets, LatLng } from '@/utils/MapUtils/map_types';
 
 import { coordinateText } from './coordinate_text';
 import { fitMarkersInView, midpoint } from './map_utils';
 
 function recordingController() {
-  const fits: { southWest: LatLng; northEast: LatLng; inset: number }[] = [];
+  const fits: { southWest: LatLng; northEast: LatLng; inset: number | EdgeInsets }[] = [];
   return {
     fits,
     controller: {
-      fitBounds: (southWest: LatLng, northEast: LatLng, inset: number) => {
+      fitBounds: (southWest: LatLng, northEast: LatLng, inset: number | EdgeInsets) => {
         fits.push({ southWest, northEast, inset });
       },
     },
@@ -49,6 +49,17 @@ describe('fitMarkersInView', () => {
     expect(fit.southWest.longitude).toBeCloseTo(sw[1], 9);
     expect(fit.northEast.latitude).toBeCloseTo(ne[0], 9);
     expect(fit.northEast.longitude).toBeCloseTo(ne[1], 9);
+  });
+
+  it('keeps 100 free around the trip beyond what cards cover', () => {
+    const { fits, controller } = recordingController();
+    const store = storeWithTrip([28.6139, 77.209], [19.076, 72.8777]);
+    fitMarkersInView(controller, store, { bottom: 260 });
+    fitMarkersInView(controller, store, { top: 200, bottom: 150 });
+    expect(fits.map((fit) => fit.inset)).toEqual([
+      { top: 100, right: 100, bottom: 360, left: 100 },
+      { top: 300, right: 100, bottom: 250, left: 100 },
+    ]);
   });
 
   it('reads the cells when called, not when the screen opened', () => {

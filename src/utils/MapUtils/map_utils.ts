@@ -6,7 +6,7 @@ import {
   pickupLocationLat,
   pickupLocationLng,
 } from '@/services/drop_service_provider';
-import type { LatLng, MapController } from '@/utils/MapUtils/map_types';
+import type { EdgeInsets, LatLng, MapController } from '@/utils/MapUtils/map_types';
 
 /** Degrees added around the trip so the markers do not sit on the map's edge. */
 export const TRIP_BOUNDS_MARGIN = 0.01;
@@ -31,13 +31,25 @@ export function tripBounds(
   };
 }
 
-/** Animates the camera to the chosen pickup and drop, with room around them. */
-export function fitMarkersInView(controller: MapController, store: AppStore): void {
+/**
+ * Animates the camera to the chosen pickup and drop, with room around them. `covered` is what
+ * cards over the map hide along its edges: the trip is framed in the part that stays visible.
+ */
+export function fitMarkersInView(
+  controller: MapController,
+  store: AppStore,
+  covered: Partial<EdgeInsets> = {},
+): void {
   const { southWest, northEast } = tripBounds(
     { latitude: store.get(pickupLocationLat), longitude: store.get(pickupLocationLng) },
     { latitude: store.get(dropOfLocationLat), longitude: store.get(dropOfLocationLng) },
   );
-  controller.fitBounds(southWest, northEast, TRIP_BOUNDS_INSET);
+  const edges = ['top', 'right', 'bottom', 'left'] as const;
+  const nothingCovered = edges.every((edge) => !covered[edge]);
+  const inset = Object.fromEntries(
+    edges.map((edge) => [edge, TRIP_BOUNDS_INSET + (covered[edge] ?? 0)]),
+  ) as unknown as EdgeInsets;
+  controller.fitBounds(southWest, northEast, nothingCovered ? TRIP_BOUNDS_INSET : inset);
 }
 
 /** The midpoint of two positions: the mean of the latitudes and of the longitudes. */

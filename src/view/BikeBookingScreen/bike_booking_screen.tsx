@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +37,8 @@ import { AppMap } from '../common/map/app_map';
 /** Between the map's creation and the camera fit to the trip. */
 export const FIT_DELAY_MS = 500;
 const INITIAL_ZOOM = 12;
+/** Between the card and the bottom of the safe area. */
+const BOTTOM_GAP = 45;
 
 /**
  * The last screen before a ride is requested: the trip on a map with the road route, and the
@@ -86,12 +88,29 @@ export function BikeBookingScreen() {
     },
     [],
   );
-  const onMapCreated = useCallback(
+  // The card over the bottom of the map hides part of it: the trip is framed above the card,
+  // and framed again when the card grows (the fare arriving after the fit).
+  const covered = useRef(0);
+  const fitted = useRef<MapController | null>(null);
+  const fit = useCallback(
     (controller: MapController) => {
-      fitTimer.current = setTimeout(() => fitMarkersInView(controller, store), FIT_DELAY_MS);
+      fitted.current = controller;
+      fitMarkersInView(controller, store, { bottom: covered.current });
     },
     [store],
   );
+  const onMapCreated = useCallback(
+    (controller: MapController) => {
+      fitTimer.current = setTimeout(() => fit(controller), FIT_DELAY_MS);
+    },
+    [fit],
+  );
+  const onBottomLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.height + BOTTOM_GAP + insets.bottom);
+    if (Math.abs(next - covered.current) < 8) return;
+    covered.current = next;
+    if (fitted.current) fit(fitted.current);
+  };
 
   const onBook = async (args: BookingArguments | null) => {
     if (args === null || bookingRef.current) return;
@@ -175,7 +194,11 @@ export function BikeBookingScreen() {
         style={StyleSheet.absoluteFill}
         testID="booking-map"
       />
-      <View style={[styles.bottom, { bottom: 45 + insets.bottom }]} pointerEvents="box-none">
+      <View
+        style={[styles.bottom, { bottom: BOTTOM_GAP + insets.bottom }]}
+        pointerEvents="box-none"
+        onLayout={onBottomLayout}
+      >
         {bottom}
       </View>
       {hasCard ? null : (

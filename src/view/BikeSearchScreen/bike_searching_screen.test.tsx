@@ -333,7 +333,13 @@ describe('the map', () => {
     };
     expect(Math.abs(bike.latitude - PICKUP.lat)).toBeLessThanOrEqual(0.005 + 1e-9);
     await waitFor(() => expect(mapsFake.fits).toHaveLength(1));
-    expect(mapsFake.fits[0]?.options?.edgePadding?.top).toBe(100);
+    // 100 around the trip, and the room the driver card and the bottom panels take.
+    expect(mapsFake.fits[0]?.options?.edgePadding).toEqual({
+      top: 300,
+      right: 100,
+      bottom: 250,
+      left: 100,
+    });
   });
 });
 

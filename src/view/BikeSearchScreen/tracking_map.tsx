@@ -20,6 +20,9 @@ import { AppMap } from '../common/map/app_map';
 /** Between the map's creation and its camera fit. */
 export const FIT_DELAY_MS = 500;
 
+/** What the overlays hide of the map at most: the driver card, and the panels at the bottom. */
+const TRACKING_COVERED = { top: 200, bottom: 150 } as const;
+
 /** More than two points is a road: blue and solid; otherwise the straight fallback, red dashed. */
 export function routePolyline(points: readonly LatLng[]): MapPolyline {
   const road = points.length > 2;
@@ -66,7 +69,8 @@ export const TrackingMap = memo(function TrackingMap() {
   const onMapCreated = (controller: MapController) => {
     fitTimer.current = setTimeout(() => {
       fitTimer.current = null;
-      fitMarkersInView(controller, store);
+      // Frame the trip in the band the driver card (top) and the bottom panels leave free.
+      fitMarkersInView(controller, store, TRACKING_COVERED);
     }, FIT_DELAY_MS);
   };
 

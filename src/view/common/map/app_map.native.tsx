@@ -25,7 +25,10 @@ export function AppMap({
     () => ({
       fitBounds(southWest, northEast, inset) {
         mapRef.current?.fitToCoordinates([normalizeLatLng(southWest), normalizeLatLng(northEast)], {
-          edgePadding: { top: inset, right: inset, bottom: inset, left: inset },
+          edgePadding:
+            typeof inset === 'number'
+              ? { top: inset, right: inset, bottom: inset, left: inset }
+              : { ...inset },
           animated: true,
         });
       },

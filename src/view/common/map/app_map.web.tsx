@@ -17,7 +17,13 @@ import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { IconButton, Text } from 'react-native-paper';
 
 import { colors, radii, spacing, touchSlop } from '@/theme/colors';
-import type { LatLng, MapCamera, MapController, MapMarker } from '@/utils/MapUtils/map_types';
+import type {
+  EdgeInsets,
+  LatLng,
+  MapCamera,
+  MapController,
+  MapMarker,
+} from '@/utils/MapUtils/map_types';
 
 import {
   cameraForBounds,
@@ -81,7 +87,7 @@ export function AppMap({
 
   const controller = useMemo<MapController>(
     () => ({
-      fitBounds(southWest: LatLng, northEast: LatLng, inset: number) {
+      fitBounds(southWest: LatLng, northEast: LatLng, inset: number | EdgeInsets) {
         const view = sizeRef.current;
         if (!view) return;
         stopAnimation();

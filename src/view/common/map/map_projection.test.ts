@@ -85,6 +85,26 @@ describe('cameraForBounds', () => {
     expect((a.y + b.y) / 2).toBeCloseTo(view.height / 2, 6);
   });
 
+  it.each([
+    ['a card over the bottom', { top: 100, right: 100, bottom: 400, left: 100 }],
+    ['a card over the top and a panel under it', { top: 300, right: 100, bottom: 250, left: 100 }],
+    ['more room on the left', { top: 100, right: 40, bottom: 100, left: 160 }],
+  ])('with %s, fits and centres the box in the part left free', (_name, edges) => {
+    const camera = cameraForBounds(sw, ne, view, edges);
+    const a = toViewPoint(sw, camera, view);
+    const b = toViewPoint(ne, camera, view);
+    expect(a.x).toBeGreaterThanOrEqual(edges.left - 1e-6);
+    expect(view.width - b.x).toBeGreaterThanOrEqual(edges.right - 1e-6);
+    expect(b.y).toBeGreaterThanOrEqual(edges.top - 1e-6);
+    expect(view.height - a.y).toBeGreaterThanOrEqual(edges.bottom - 1e-6);
+    const free = {
+      x: edges.left + (view.width - edges.left - edges.right) / 2,
+      y: edges.top + (view.height - edges.top - edges.bottom) / 2,
+    };
+    expect((a.x + b.x) / 2).toBeCloseTo(free.x, 6);
+    expect((a.y + b.y) / 2).toBeCloseTo(free.y, 6);
+  });
+
   it('gives the closest zoom for a box of no size, and never fails on a tiny view', () => {
     const point = { latitude: 12.9716, longitude: 77.5946 };
     expect(cameraForBounds(point, point, view, 100)).toEqual({

@@ -3,7 +3,7 @@
  * shows a box inside a view with an inset. World size at zoom z is 256 * 2^z pixels, as on the
  * Google map, so zoom levels mean the same on both platforms.
  */
-import type { LatLng, MapCamera } from '@/utils/MapUtils/map_types';
+import type { EdgeInsets, LatLng, MapCamera } from '@/utils/MapUtils/map_types';
 
 export const TILE_SIZE = 256;
 export const MIN_ZOOM = 0;
@@ -83,18 +83,27 @@ export function cameraForBounds(
   southWest: LatLng,
   northEast: LatLng,
   view: ViewSize,
-  inset: number,
+  inset: number | EdgeInsets,
 ): MapCamera {
+  const edges =
+    typeof inset === 'number' ? { top: inset, right: inset, bottom: inset, left: inset } : inset;
   const sw = projectAtZoomZero(southWest);
   const ne = projectAtZoomZero(northEast);
   const boxWidth = Math.abs(ne.x - sw.x);
   const boxHeight = Math.abs(sw.y - ne.y);
-  const freeWidth = Math.max(1, view.width - 2 * inset);
-  const freeHeight = Math.max(1, view.height - 2 * inset);
+  const freeWidth = Math.max(1, view.width - edges.left - edges.right);
+  const freeHeight = Math.max(1, view.height - edges.top - edges.bottom);
   const zoomX = boxWidth > 0 ? Math.log2(freeWidth / boxWidth) : MAX_ZOOM;
   const zoomY = boxHeight > 0 ? Math.log2(freeHeight / boxHeight) : MAX_ZOOM;
   const zoom = clamp(Math.min(zoomX, zoomY), MIN_ZOOM, MAX_ZOOM);
-  const target = unprojectAtZoomZero({ x: (sw.x + ne.x) / 2, y: (sw.y + ne.y) / 2 });
+  // The box's centre goes to the centre of the free part, which the insets move off the view's.
+  const scale = 2 ** zoom;
+  const shiftX = (edges.left - edges.right) / 2 / scale;
+  const shiftY = (edges.top - edges.bottom) / 2 / scale;
+  const target = unprojectAtZoomZero({
+    x: (sw.x + ne.x) / 2 - shiftX,
+    y: (sw.y + ne.y) / 2 - shiftY,
+  });
   return { target, zoom };
 }
 
