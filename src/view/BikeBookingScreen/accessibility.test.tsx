@@ -197,7 +197,17 @@ describe('the tracking screen', () => {
     await open();
     expect(inaccessibleControls(screen.root)).toEqual([]);
     for (const name of buttons) {
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      const button = screen.getByRole('button', { name });
+      expect(button).toBeOnTheScreen();
+      // Nothing around a working button tells TalkBack it is disabled.
+      for (let node = button.parent; node; node = node.parent) {
+        const state = (node.props as { accessibilityState?: { disabled?: boolean } })
+          .accessibilityState;
+        expect({ name, disabledAround: state?.disabled === true }).toEqual({
+          name,
+          disabledAround: false,
+        });
+      }
     }
   });
 });

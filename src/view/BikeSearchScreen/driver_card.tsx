@@ -18,22 +18,24 @@ export function DriverCard({
 }) {
   return (
     <Card style={styles.card} mode="elevated" testID="driver-card">
-      <List.Item
-        title={driver.driverName ?? ''}
-        description={`Vehicle: ${driver.vehicleNumber ?? ''}`}
-        style={styles.row}
-        titleStyle={styles.title}
-        left={() => <Avatar.Icon size={40} icon="motorbike" style={styles.avatar} />}
-        right={() => (
-          <IconButton
-            icon="phone"
-            iconColor={colors.pickupGreen}
-            accessibilityLabel="Call driver"
-            onPress={() => undefined}
-            testID="call-driver"
-          />
-        )}
-      />
+      {/* The call button sits beside the row, not in it: a row without a tap of its own is
+          announced as disabled, and would take the button with it. */}
+      <View style={styles.rowLine}>
+        <List.Item
+          title={driver.driverName ?? ''}
+          description={`Vehicle: ${driver.vehicleNumber ?? ''}`}
+          style={[styles.row, styles.rowText]}
+          titleStyle={styles.title}
+          left={() => <Avatar.Icon size={40} icon="motorbike" style={styles.avatar} />}
+        />
+        <IconButton
+          icon="phone"
+          iconColor={colors.pickupGreen}
+          accessibilityLabel="Call driver"
+          onPress={() => undefined}
+          testID="call-driver"
+        />
+      </View>
       {canCancel ? (
         <View style={styles.cancel}>
           <CancelRideButton onPress={onCancel} raised />
@@ -65,6 +67,8 @@ export function NavigationButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   row: { paddingLeft: spacing.md },
+  rowLine: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
+  rowText: { flex: 1 },
   title: { fontWeight: 'bold', color: colors.textPrimary },
   avatar: { backgroundColor: colors.brandBlue },
   cancel: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },

@@ -152,7 +152,6 @@ export function LocationSearchField({
     <>
       <View ref={anchorRef} style={styles.row} onLayout={onAnchorLayout} collapsable={false}>
         <MaterialIcons name={icon} size={22} color={iconColor} />
-        <View style={styles.iconGap} />
         <TextInput
           mode="flat"
           value={text}
@@ -218,10 +217,19 @@ export function LocationSearchField({
   );
 }
 
+/** The gap between the field's icon and its text, and the padding the field keeps inside. */
+const ICON_TO_TEXT = 10;
+const FIELD_PADDING = 16;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  iconGap: { width: 10 },
-  input: { flex: 1, backgroundColor: 'transparent', fontFamily: fonts.lato },
+  // The field draws its text 16 in from its own edge; pulled back so the text sits 10 from the icon.
+  input: {
+    flex: 1,
+    marginLeft: ICON_TO_TEXT - FIELD_PADDING,
+    backgroundColor: 'transparent',
+    fontFamily: fonts.lato,
+  },
   inputText: { fontFamily: fonts.lato, color: colors.black },
   labelText: { fontFamily: fonts.lato, color: colors.black },
   list: {

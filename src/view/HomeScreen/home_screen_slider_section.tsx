@@ -126,7 +126,7 @@ function HomeScreenSliderSectionState({ items }: { items: readonly Data[] }) {
 
 const styles = StyleSheet.create({
   section: { alignSelf: 'stretch' },
-  padded: { padding: 16, alignItems: 'center' },
+  padded: { alignSelf: 'stretch', padding: 16, alignItems: 'center' },
   error: { color: colors.errorRed, textAlign: 'center' },
   strip: { paddingLeft: 16 },
   tile: { marginRight: 12 },
