@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNotifierState } from '@/services/cells';
 import { permissionControllerProvider } from '@/services/permission_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
 import { useAppNavigation } from '@/view/navigation/routes';
@@ -27,12 +28,13 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const { t } = useTranslation();
 
   switch (permission.status) {
     case 'loading':
       return <LoadingPage />;
     case 'error':
-      return <ErrorPage message={`Permission Error: ${String(permission.error)}`} />;
+      return <ErrorPage message={t('home.permissionError', { error: String(permission.error) })} />;
     case 'data':
       return (
         <ConnectivityGate>
@@ -57,6 +59,7 @@ function HomeContent({
 }) {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="home-screen">
       <SafeAreaView edges={['top']} style={styles.topBar}>
@@ -64,25 +67,25 @@ function HomeContent({
           icon="menu"
           iconColor={colors.black}
           onPress={onOpenDrawer}
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t('home.openMenu')}
           testID="home-menu-button"
         />
         <Pressable
           onPress={() => navigation.push('Drop')}
           accessibilityRole="button"
-          accessibilityLabel="Enter pickup location"
+          accessibilityLabel={t('home.enterPickup')}
           style={styles.entryBox}
           testID="home-entry-box"
         >
           <MaterialIcons name="search" size={22} color={colors.darkGrey} />
           <Text style={styles.entryHint} numberOfLines={1}>
-            Enter pickup location
+            {t('home.enterPickup')}
           </Text>
         </Pressable>
       </SafeAreaView>
       <ScrollView contentContainerStyle={styles.body}>
         <HomeScreenBannerSection />
-        <Text style={styles.slogan}>Go Places with Zarvel</Text>
+        <Text style={styles.slogan}>{t('home.slogan')}</Text>
         <View style={styles.sloganGap} />
         <HomeScreenSliderSection />
         <View style={{ height: height / 10 }} />

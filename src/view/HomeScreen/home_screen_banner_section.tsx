@@ -4,21 +4,26 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useAsyncCell } from '@/services/cells';
 import { homeScreenMainBannerProvider } from '@/services/home_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /** The main promotional banner. Not tappable. */
 export function HomeScreenBannerSection() {
   const banner = useAsyncCell(homeScreenMainBannerProvider);
+  const { t } = useTranslation();
   switch (banner.status) {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading banner" />
+          <ActivityIndicator
+            color={colors.brandBlue}
+            accessibilityLabel={t('home.loadingBanner')}
+          />
         </View>
       );
     case 'error':
       return (
         <View style={styles.centre}>
-          <Text style={styles.message}>Failed to load banner</Text>
+          <Text style={styles.message}>{t('home.bannerFailed')}</Text>
         </View>
       );
     case 'data': {
@@ -26,7 +31,7 @@ export function HomeScreenBannerSection() {
       if (imageUrl === undefined) {
         return (
           <View style={styles.centre}>
-            <Text style={styles.message}>No Banner Available</Text>
+            <Text style={styles.message}>{t('home.noBanner')}</Text>
           </View>
         );
       }

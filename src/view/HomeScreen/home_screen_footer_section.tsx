@@ -2,11 +2,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fonts } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 const indiaFlag = require('../../../assets/images/india_flag.png') as number;
 
 /** "#goZarvel" and "Made in India" with the flag. */
 export function HomeScreenFooterSection() {
+  const { t } = useTranslation();
   return (
     <View style={styles.footer}>
       <Text style={styles.hashtag}>#goZarvel</Text>
@@ -14,7 +16,7 @@ export function HomeScreenFooterSection() {
       <View style={styles.row}>
         <Image source={indiaFlag} style={styles.flag} testID="home-india-flag" />
         <View style={styles.rowGap} />
-        <Text style={styles.madeIn}>Made in India</Text>
+        <Text style={styles.madeIn}>{t('home.madeInIndia')}</Text>
       </View>
     </View>
   );

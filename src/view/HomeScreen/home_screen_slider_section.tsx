@@ -15,6 +15,7 @@ import { apiConfigProvider } from '@/services/api_config_provider';
 import { useAsyncCell } from '@/services/cells';
 import { homeScreenSecondaryBannerProvider } from '@/services/home_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { HomeScreenSliderSectionItem } from './home_screen_slider_section_item';
 import { scrollProgress } from './scroll_progress';
@@ -24,17 +25,23 @@ const TRACK_WIDTH = 60;
 /** The strip of secondary banners with its scroll-progress bar. */
 export function HomeScreenSliderSection() {
   const banners = useAsyncCell(homeScreenSecondaryBannerProvider);
+  const { t } = useTranslation();
   switch (banners.status) {
     case 'loading':
       return (
         <View style={styles.padded}>
-          <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading banners" />
+          <ActivityIndicator
+            color={colors.brandBlue}
+            accessibilityLabel={t('home.loadingBanners')}
+          />
         </View>
       );
     case 'error':
       return (
         <View style={styles.padded}>
-          <Text style={styles.error}>{`Failed to load banners: ${String(banners.error)}`}</Text>
+          <Text style={styles.error}>
+            {t('home.bannersFailed', { error: String(banners.error) })}
+          </Text>
         </View>
       );
     case 'data': {

@@ -6,6 +6,8 @@ import { Avatar, Button, Divider, Text } from 'react-native-paper';
 import { dismissRideSummary, rideSummaryProvider } from '@/services/ride_summary_provider';
 import type { RideSummary } from '@/services/ride_summary_provider';
 import { colors, radii, spacing } from '@/theme/colors';
+import { formatNumber } from '@/utils/i18n/format';
+import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 
 /** Opens over the home screen when a ride has completed, until the rider closes it. */
@@ -29,25 +31,35 @@ export function RideSummaryContent({
   summary: RideSummary;
   onDone: () => void;
 }) {
+  const { t } = useTranslation();
+  const language = useLanguage();
   return (
     <View>
       <Text style={styles.title} accessibilityRole="header">
-        Your ride is complete
+        {t('rideSummary.title')}
       </Text>
       <View style={styles.route}>
         <Place
           icon="my-location"
           color={colors.pickupGreen}
-          label="From"
+          label={t('rideSummary.from')}
           text={summary.pickupAddress}
         />
         <View style={styles.connector} />
-        <Place icon="location-on" color={colors.dropRed} label="To" text={summary.dropAddress} />
+        <Place
+          icon="location-on"
+          color={colors.dropRed}
+          label={t('rideSummary.to')}
+          text={summary.dropAddress}
+        />
       </View>
       {summary.fare !== null ? (
         <View style={styles.fareRow}>
-          <Text style={styles.fareLabel}>Fare</Text>
-          <Text style={styles.fare} testID="ride-summary-fare">{`₹${summary.fare}`}</Text>
+          <Text style={styles.fareLabel}>{t('rideSummary.fare')}</Text>
+          <Text
+            style={styles.fare}
+            testID="ride-summary-fare"
+          >{`₹${formatNumber(summary.fare, language)}`}</Text>
         </View>
       ) : null}
       <Divider style={styles.divider} />
@@ -56,7 +68,9 @@ export function RideSummaryContent({
           <Avatar.Icon size={40} icon="motorbike" style={styles.avatar} />
           <View style={styles.driverText}>
             <Text style={styles.driverName}>{summary.driverName}</Text>
-            <Text style={styles.plate}>{`Vehicle: ${summary.vehicleNumber}`}</Text>
+            <Text style={styles.plate}>
+              {t('rideSummary.vehicle', { number: summary.vehicleNumber })}
+            </Text>
           </View>
         </View>
       ) : null}
@@ -68,10 +82,10 @@ export function RideSummaryContent({
         contentStyle={styles.doneContent}
         labelStyle={styles.doneLabel}
         onPress={onDone}
-        accessibilityLabel="Done"
+        accessibilityLabel={t('rideSummary.done')}
         testID="ride-summary-done"
       >
-        Done
+        {t('rideSummary.done')}
       </Button>
     </View>
   );
@@ -88,8 +102,13 @@ function Place({
   label: string;
   text: string;
 }) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.place} accessible accessibilityLabel={`${label}: ${text}`}>
+    <View
+      style={styles.place}
+      accessible
+      accessibilityLabel={t('rideSummary.place', { label, text })}
+    >
       <MaterialIcons name={icon} size={20} color={color} />
       <Text style={styles.placeText} numberOfLines={2}>
         {text}
