@@ -149,6 +149,9 @@ describe('BikeBookingScreen map', () => {
     expect(mapsFake.fits).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     expect(mapsFake.fits).toHaveLength(1);
+    // The road comes in its own time: wait for it, so that no request of this test is still on
+    // its way when the backend closes (its failure would be logged in the next test).
+    expect(await screen.findByTestId('map-polyline-route')).toBeOnTheScreen();
   });
 
   it.each([
