@@ -65,7 +65,10 @@ test.each(cases)('%s given %s logs no secret', async (_name, _label, call, answe
   if (answer === 'closed port') baseUrl = `http://127.0.0.1:${await closedPort()}`;
   else setup.backend.answer = answer;
 
-  await call(new ApiConfig(baseUrl, 200));
+  // Only the stalled answer needs a short limit; the others get one a loaded machine can meet.
+  await call(
+    new ApiConfig(baseUrl, answer !== 'closed port' && answer.kind === 'stall' ? 200 : 10_000),
+  );
 
   const lines = setup.log.mock.calls.map((args) => args.map(String).join(' '));
   if (logs !== 'either') expect(lines.length > 0).toBe(logs);
