@@ -7,14 +7,17 @@
 import { onSessionRefused } from '@/utils/ApiConfig/session_refusal';
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { translate } from '@/utils/i18n/i18n';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import type { AppStore } from './cells';
 import { hiveDataProvider } from './hive_database_provider';
 import { discardRiderState } from './session_reset';
 
-/** What the rider is told on the sign-in screen. */
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+/** What the rider is told on the sign-in screen, in the language the app speaks now. */
+export function sessionEndedMessage(): string {
+  return translate('session.ended');
+}
 
 /**
  * Forgets the refused session. Unlike logout it cannot stay signed in when the store fails to

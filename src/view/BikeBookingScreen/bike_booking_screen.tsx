@@ -24,6 +24,7 @@ import {
 } from '@/services/drop_service_provider';
 import { recordBookedFare } from '@/services/ride_summary_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import type { LatLng, MapController, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
@@ -33,6 +34,7 @@ import { useAppNavigation } from '@/view/navigation/routes';
 import { BookingCard } from './booking_card';
 import { bookingMarkers, directRoute, roadRoute } from './booking_map_items';
 import { AppMap } from '../common/map/app_map';
+import { useMarkerTitles } from '../common/map/marker_titles';
 
 /** Between the map's creation and the camera fit to the trip. */
 export const FIT_DELAY_MS = 500;
@@ -49,6 +51,7 @@ export function BikeBookingScreen() {
   const store = useStore();
   const insets = useSafeAreaInsets();
   const { show, snackbar } = useAppSnackbar();
+  const { t } = useTranslation();
   const quote = useCalculateRidePrice();
 
   const pickup: LatLng = {
@@ -63,6 +66,7 @@ export function BikeBookingScreen() {
   const [initialCamera] = useState(() => ({ target: midpoint(pickup, drop), zoom: INITIAL_ZOOM }));
   // Markers and route are worked out once per opening; later changes of the cells do not move them.
   const [markers] = useState<readonly MapMarker[]>(() => bookingMarkers(pickup, drop));
+  const titledMarkers = useMarkerTitles(markers);
   const [polylines, setPolylines] = useState<readonly MapPolyline[]>([]);
   const [booking, setBooking] = useState(false);
   const bookingRef = useRef(false);
@@ -120,12 +124,16 @@ export function BikeBookingScreen() {
     bookingRef.current = false;
     setBooking(false);
     if (result.status !== 'data') {
-      show(`Error: ${result.status === 'error' ? String(result.error) : 'no answer'}`);
+      show(
+        t('common.error', {
+          error: result.status === 'error' ? String(result.error) : t('booking.noAnswer'),
+        }),
+      );
       return;
     }
     const record = result.value;
     if (record.success !== true) {
-      show(record.message ?? 'Booking failed');
+      show(record.message ?? t('booking.failed'));
       return;
     }
     startTracking(store, record.data?.id ?? 'null', args.pickupLocation, args.dropoffLocation);
@@ -156,14 +164,20 @@ export function BikeBookingScreen() {
   const hasCard = quote.status === 'data' && quote.value !== null;
   if (quote.status === 'loading') {
     bottom = (
-      <ActivityIndicator color={colors.brandBlue} size="large" accessibilityLabel="Loading fare" />
+      <ActivityIndicator
+        color={colors.brandBlue}
+        size="large"
+        accessibilityLabel={t('booking.loadingFare')}
+      />
     );
   } else if (quote.status === 'error' || quote.value === null) {
     // No fare, no booking: ask again from here (the back arrow stays for another vehicle).
     bottom = (
       <RetryNotice
         message={
-          quote.status === 'error' ? `Error: ${String(quote.error)}` : "Couldn't get the fare."
+          quote.status === 'error'
+            ? t('common.error', { error: String(quote.error) })
+            : t('booking.fareFailed')
         }
         onRetry={() => reloadCell(calculateRidePriceProvider.cell(store), store)}
         testID="fare-failed"
@@ -188,7 +202,7 @@ export function BikeBookingScreen() {
     <View style={styles.page} testID="bike-booking-screen">
       <AppMap
         initialCamera={initialCamera}
-        markers={markers}
+        markers={titledMarkers}
         polylines={polylines}
         onMapCreated={onMapCreated}
         style={StyleSheet.absoluteFill}
@@ -209,7 +223,7 @@ export function BikeBookingScreen() {
           containerColor={colors.white}
           iconColor={colors.black}
           onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           style={[styles.floatingBack, { top: 8 + insets.top }]}
         />
       )}
@@ -224,6 +238,7 @@ export function BikeBookingScreen() {
  * once with the answer, without a fade-out, so the snack bar or the next screen is not covered.
  */
 function BookingProgressDialog({ visible }: { visible: boolean }) {
+  const { t } = useTranslation();
   if (!visible) return null;
   return (
     <Portal>
@@ -238,7 +253,7 @@ function BookingProgressDialog({ visible }: { visible: boolean }) {
           <ActivityIndicator
             color={colors.brandBlue}
             size="large"
-            accessibilityLabel="Requesting your ride"
+            accessibilityLabel={t('booking.requesting')}
           />
         </Dialog.Content>
       </Dialog>

@@ -3,6 +3,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import { getVehicleImage } from '@/utils/common_function';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /** Texts the card shows; a missing value is shown as "null", as the quote gave it. */
 export interface BookingCardTexts {
@@ -23,6 +24,7 @@ export function BookingCard({
   onBack: () => void;
   onBook: () => void;
 }) {
+  const { t } = useTranslation();
   const name = shown(texts.vehicleName);
   return (
     <View style={styles.card} testID="booking-card">
@@ -30,7 +32,7 @@ export function BookingCard({
         icon="arrow-left"
         size={22}
         onPress={onBack}
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         style={styles.back}
       />
       <View style={styles.row}>
@@ -45,7 +47,7 @@ export function BookingCard({
             {name}
           </Text>
           <Text style={styles.distance} testID="booking-distance">
-            {`Distance ${shown(texts.distanceKm)} km • Drop 1:49 pm`}
+            {t('booking.distance', { km: shown(texts.distanceKm) })}
           </Text>
         </View>
         <Text style={styles.price} testID="booking-price">
@@ -60,10 +62,10 @@ export function BookingCard({
         labelStyle={styles.bookLabel}
         contentStyle={styles.bookContent}
         style={styles.book}
-        accessibilityLabel={`Book ${name}`}
+        accessibilityLabel={t('booking.book', { name })}
         testID="book-button"
       >
-        {`Book ${name}`}
+        {t('booking.book', { name })}
       </Button>
     </View>
   );

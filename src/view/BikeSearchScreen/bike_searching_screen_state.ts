@@ -17,6 +17,7 @@ import type { RideEnd } from '@/services/ride_progress';
 import { RideTracker } from '@/services/ride_tracker';
 import { buildSettings } from '@/utils/build_settings';
 import { debugLog } from '@/utils/debug_log';
+import { translate, type TextKey } from '@/utils/i18n/i18n';
 
 import { openGoogleMapsNavigation } from './google_maps_navigation';
 
@@ -33,9 +34,9 @@ export interface TrackingNavigation {
 export type TrackingMessage = string | null;
 
 /** The message of a successful cancel. */
-export const CANCELLED = 'Ride cancel successfully!';
+export const CANCELLED: TextKey = 'tracking.cancelled';
 /** The message when the ride was cancelled elsewhere (another device, the backend). */
-export const CANCELLED_ELSEWHERE = 'This ride was cancelled.';
+export const CANCELLED_ELSEWHERE: TextKey = 'tracking.cancelledElsewhere';
 
 export class _BikeSearchingScreenState {
   private mounted = false;
@@ -85,7 +86,7 @@ export class _BikeSearchingScreenState {
     } else {
       this.leaveOnce(() => {
         this.navigation.leave();
-        this.navigation.tellAfterLeaving(CANCELLED_ELSEWHERE);
+        this.navigation.tellAfterLeaving(translate(CANCELLED_ELSEWHERE));
       });
     }
   }
@@ -112,7 +113,7 @@ export class _BikeSearchingScreenState {
         resetTracking(this.store);
         this.leaveOnce(() => {
           this.navigation.leave();
-          this.navigation.tellAfterLeaving(CANCELLED);
+          this.navigation.tellAfterLeaving(translate(CANCELLED));
         });
         return null;
       }
@@ -120,11 +121,11 @@ export class _BikeSearchingScreenState {
       if (this.cancelledMeanwhile) {
         this.leaveOnce(() => {
           this.navigation.leave();
-          this.navigation.tellAfterLeaving(CANCELLED_ELSEWHERE);
+          this.navigation.tellAfterLeaving(translate(CANCELLED_ELSEWHERE));
         });
         return null;
       }
-      return `Failed: ${record?.message ?? 'null'}`;
+      return translate('tracking.cancelFailed', { message: record?.message ?? 'null' });
     } finally {
       this.cancelling = false;
     }
@@ -141,7 +142,7 @@ export class _BikeSearchingScreenState {
     ] as const;
     if (points.some((value) => value === 0.0)) {
       debugLog('Pickup or Drop coordinates missing ❌');
-      return 'Pickup or Drop location not available';
+      return translate('tracking.locationMissing');
     }
     try {
       await openGoogleMapsNavigation(...points);

@@ -3,6 +3,7 @@ import { Avatar, Card, IconButton, List } from 'react-native-paper';
 
 import type { Driver } from '@/model/RideDataModel/driver_model';
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { CancelRideButton } from './searching_panel';
 
@@ -16,6 +17,7 @@ export function DriverCard({
   canCancel: boolean;
   onCancel: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Card style={styles.card} mode="elevated" testID="driver-card">
       {/* The call button sits beside the row, not in it: a row without a tap of its own is
@@ -23,7 +25,7 @@ export function DriverCard({
       <View style={styles.rowLine}>
         <List.Item
           title={driver.driverName ?? ''}
-          description={`Vehicle: ${driver.vehicleNumber ?? ''}`}
+          description={t('tracking.vehicle', { number: driver.vehicleNumber ?? '' })}
           style={[styles.row, styles.rowText]}
           titleStyle={styles.title}
           left={() => <Avatar.Icon size={40} icon="motorbike" style={styles.avatar} />}
@@ -31,7 +33,7 @@ export function DriverCard({
         <IconButton
           icon="phone"
           iconColor={colors.pickupGreen}
-          accessibilityLabel="Call driver"
+          accessibilityLabel={t('tracking.callDriver')}
           onPress={() => undefined}
           testID="call-driver"
         />
@@ -47,6 +49,7 @@ export function DriverCard({
 
 /** The round white button under the card that hands the trip to the maps app. */
 export function NavigationButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.navigationRow}>
       <IconButton
@@ -56,7 +59,7 @@ export function NavigationButton({ onPress }: { onPress: () => void }) {
         iconColor={colors.black}
         size={24}
         style={styles.navigation}
-        accessibilityLabel="Open navigation in Google Maps"
+        accessibilityLabel={t('tracking.openNavigation')}
         onPress={onPress}
         testID="open-navigation"
       />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isReconnectingProvider } from '@/services/ride_tracker';
 import { colors, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /**
  * One line at the top while the tracking connection is down, gone once it is back. Screen
@@ -10,6 +11,7 @@ import { colors, spacing } from '@/theme/colors';
  */
 export function ReconnectingLine() {
   const down = useAtomValue(isReconnectingProvider);
+  const { t } = useTranslation();
   return (
     <View
       style={styles.slot}
@@ -20,7 +22,7 @@ export function ReconnectingLine() {
     >
       {down ? (
         <Text style={styles.line} accessibilityRole="alert" testID="reconnecting-line">
-          Reconnecting…
+          {t('tracking.reconnecting')}
         </Text>
       ) : null}
     </View>

@@ -2,14 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { colors, MIN_TOUCH_TARGET, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /** Across the bottom while no driver has accepted: a spinner, the notice and Cancel Ride. */
 export function SearchingPanel({ onCancel }: { onCancel: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.panel} testID="searching-panel">
       <View style={styles.row}>
         <ActivityIndicator size="small" color={colors.searchingSpinner} />
-        <Text style={styles.notice}>Searching for drivers...</Text>
+        <Text style={styles.notice}>{t('tracking.searching')}</Text>
       </View>
       <CancelRideButton onPress={onCancel} />
     </View>
@@ -24,6 +26,7 @@ export function CancelRideButton({
   onPress: () => void;
   raised?: boolean;
 }) {
+  const { t } = useTranslation();
   return (
     <Button
       mode="contained"
@@ -33,10 +36,10 @@ export function CancelRideButton({
       style={[styles.cancel, raised && styles.raised]}
       contentStyle={styles.cancelContent}
       onPress={onPress}
-      accessibilityLabel="Cancel Ride"
+      accessibilityLabel={t('tracking.cancelRide')}
       testID="cancel-ride"
     >
-      Cancel Ride
+      {t('tracking.cancelRide')}
     </Button>
   );
 }

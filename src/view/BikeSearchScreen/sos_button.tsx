@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, radii } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /** A round-ended button of the ride's bottom bar; its label is also its accessible name. */
 function TripActionButton({
@@ -42,13 +43,14 @@ function TripActionButton({
 
 /** The red SOS control of a ride with a driver. */
 export function SosButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <TripActionButton
-      label="SOS"
+      label={t('tracking.sos')}
       icon="alarm-light"
       fill={colors.dropRed}
       ink={colors.white}
-      hint="Call for help or message your emergency contacts"
+      hint={t('tracking.sosHint')}
       onPress={onPress}
       testID="sos-button"
     />
@@ -57,9 +59,10 @@ export function SosButton({ onPress }: { onPress: () => void }) {
 
 /** "Share trip": the system share sheet with the trip's details. */
 export function ShareTripButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <TripActionButton
-      label="Share trip"
+      label={t('tracking.shareTrip')}
       icon="share-variant"
       fill={colors.white}
       ink={colors.black}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 
 /** The emergency number in India, for police, fire and ambulance. */
@@ -27,14 +28,13 @@ export function SosSheet({
   onMessage: () => void;
   onOpenContacts: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <BottomSheet visible onDismiss={onDismiss} testID="sos-sheet">
       <Text style={styles.title} accessibilityRole="header">
-        Emergency SOS
+        {t('sos.title')}
       </Text>
-      <Text style={styles.body}>
-        Call for help, or send your trip details to your emergency contacts.
-      </Text>
+      <Text style={styles.body}>{t('sos.body')}</Text>
       <Button
         mode="contained"
         icon="phone"
@@ -44,10 +44,10 @@ export function SosSheet({
         contentStyle={styles.actionContent}
         labelStyle={styles.actionLabel}
         onPress={onCall}
-        accessibilityLabel={`Call ${EMERGENCY_NUMBER}`}
+        accessibilityLabel={t('sos.call', { number: EMERGENCY_NUMBER })}
         testID="sos-call"
       >
-        {`Call ${EMERGENCY_NUMBER}`}
+        {t('sos.call', { number: EMERGENCY_NUMBER })}
       </Button>
       <MessageAction
         recipients={recipients}
@@ -60,10 +60,10 @@ export function SosSheet({
         style={styles.action}
         contentStyle={styles.actionContent}
         onPress={onDismiss}
-        accessibilityLabel="Close"
+        accessibilityLabel={t('sos.close')}
         testID="sos-close"
       >
-        Close
+        {t('sos.close')}
       </Button>
     </BottomSheet>
   );
@@ -78,20 +78,21 @@ function MessageAction({
   onMessage: () => void;
   onOpenContacts: () => void;
 }) {
+  const { t } = useTranslation();
   switch (recipients.kind) {
     case 'loading':
       return (
         <View style={styles.pending}>
           <ActivityIndicator
             color={colors.brandBlue}
-            accessibilityLabel="Loading emergency contacts"
+            accessibilityLabel={t('sos.loadingContacts')}
           />
         </View>
       );
     case 'none':
       return (
         <View style={styles.none} testID="sos-no-contacts">
-          <Text style={styles.noneText}>You have no emergency contacts with a phone number.</Text>
+          <Text style={styles.noneText}>{t('sos.noContacts')}</Text>
           <Button
             mode="outlined"
             icon="account-multiple"
@@ -99,10 +100,10 @@ function MessageAction({
             style={styles.action}
             contentStyle={styles.actionContent}
             onPress={onOpenContacts}
-            accessibilityLabel="Open emergency contacts"
+            accessibilityLabel={t('sos.openContacts')}
             testID="sos-open-contacts"
           >
-            Open emergency contacts
+            {t('sos.openContacts')}
           </Button>
         </View>
       );
@@ -116,11 +117,11 @@ function MessageAction({
           contentStyle={styles.actionContent}
           labelStyle={styles.actionLabel}
           onPress={onMessage}
-          accessibilityLabel="Message emergency contacts"
-          accessibilityHint={`Opens a message with your trip to ${recipients.count} contacts`}
+          accessibilityLabel={t('sos.message')}
+          accessibilityHint={t('sos.messageHint', { count: recipients.count })}
           testID="sos-message"
         >
-          Message emergency contacts
+          {t('sos.message')}
         </Button>
       );
   }

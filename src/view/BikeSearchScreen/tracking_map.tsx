@@ -16,6 +16,7 @@ import type { LatLng, MapController, MapPolyline } from '@/utils/MapUtils/map_ty
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
 
 import { AppMap } from '../common/map/app_map';
+import { useMarkerTitles } from '../common/map/marker_titles';
 
 /** Between the map's creation and its camera fit. */
 export const FIT_DELAY_MS = 500;
@@ -42,7 +43,7 @@ export function routePolyline(points: readonly LatLng[]): MapPolyline {
  */
 export const TrackingMap = memo(function TrackingMap() {
   const store = useStore();
-  const markers = useAtomValue(allMarkersProvider(store));
+  const markers = useMarkerTitles(useAtomValue(allMarkersProvider(store)));
   const route = useAsyncCell(routePointsProvider);
   // The camera starts between the two points, as they are when the map opens.
   const [initialCamera] = useState(() => ({

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Linking, Share, StyleSheet, View } from 'react-native';
+import { Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Driver } from '@/model/RideDataModel/driver_model';
@@ -14,6 +14,7 @@ import { useNotifierState } from '@/services/cells';
 import { dropOfLocationAddress, pickUpLocationAddress } from '@/services/drop_service_provider';
 import { contactProvider, type Contact } from '@/services/profile_provider';
 import { spacing } from '@/theme/colors';
+import { translate } from '@/utils/i18n/i18n';
 import { showAppSnackbar } from '@/view/common/app_snackbar';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -21,6 +22,7 @@ import { ShareTripButton, SosButton } from './sos_button';
 import { EMERGENCY_NUMBER, SosSheet, type SosRecipients } from './sos_sheet';
 import { tripShareText } from './trip_share_text';
 import { smsComposer } from '../../services/platform/sms_composer';
+import { openSystemLink } from '../../services/platform/system_link';
 
 /** The numbers the SOS message goes to: every contact that has one, as written. */
 export function emergencyNumbers(contacts: readonly Contact[]): string[] {
@@ -48,7 +50,7 @@ export function TripSafetyBar({ driver }: { driver: Driver }) {
 
   const share = () =>
     void Share.share({ message: text }).catch(() =>
-      showAppSnackbar(store, 'Sharing is not available on this device'),
+      showAppSnackbar(store, translate('tracking.shareUnavailable')),
     );
 
   return (
@@ -87,13 +89,13 @@ function SosSheetHost({ text, onClose }: { text: string; onClose: () => void }) 
       : { kind: 'some', count: numbers.length };
 
   const call = () =>
-    void Linking.openURL(`tel:${EMERGENCY_NUMBER}`).catch(() =>
-      showAppSnackbar(store, `Could not open the dialer. Call ${EMERGENCY_NUMBER}.`),
+    void openSystemLink(`tel:${EMERGENCY_NUMBER}`).catch(() =>
+      showAppSnackbar(store, translate('sos.dialerFailed', { number: EMERGENCY_NUMBER })),
     );
   const message = () =>
     void smsComposer
       .compose(numbers, text)
-      .catch(() => showAppSnackbar(store, 'Could not open messages on this device'));
+      .catch(() => showAppSnackbar(store, translate('sos.messagesFailed')));
   const openContacts = () => {
     onClose();
     navigation.push('EmergencyContact');

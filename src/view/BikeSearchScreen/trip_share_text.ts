@@ -1,6 +1,10 @@
 /**
  * The one text that tells someone about the rider's trip: the driver, the plate, where from and
  * where to, and a link to the route on Google Maps. The SOS message and "Share trip" send it.
+ *
+ * It stays in English whatever language the app speaks: it is read by the rider's contacts,
+ * not by the rider, and nothing tells us which language they read; the addresses in it come
+ * from Google Places in English too, so one language runs through the whole message.
  */
 import { coordinateText } from '@/utils/MapUtils/coordinate_text';
 import type { LatLng } from '@/utils/MapUtils/map_types';

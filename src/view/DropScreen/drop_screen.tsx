@@ -23,6 +23,7 @@ import {
 } from '@/services/drop_service_provider';
 import { rememberPlace } from '@/services/recent_places_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation, type TextKey } from '@/utils/i18n/i18n';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -35,6 +36,7 @@ export function DropScreen() {
   const store = useStore();
   const places = placesControllerProvider(store);
   const { show, snackbar } = useAppSnackbar();
+  const { t } = useTranslation();
   const suggestions = usePlaceFieldSuggestions();
   // One push per visit: a second tap before the vehicle choice is on top pushes nothing more.
   const pushing = useRef(false);
@@ -70,7 +72,7 @@ export function DropScreen() {
     const distance = store.get(distanceProvider);
     store.set(distanceBetweenPickUpAndDropOf, Math.trunc(distance));
     if (distance === 0.0) {
-      show(missingPlaceText(store));
+      show(t(missingPlaceText(store)));
       return;
     }
     if (pushing.current) return;
@@ -81,20 +83,21 @@ export function DropScreen() {
   return (
     <View style={styles.page} testID="drop-screen">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title="Drop" titleStyle={styles.title} />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common.back')}
+        />
+        <Appbar.Content title={t('drop.title')} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.notice}>
         <MaterialIcons name="warning" size={20} color={colors.accentOrange} />
-        <Text style={styles.noticeText}>
-          Uh oh, we can’t find you! Enter your pickup location for a smooth ride.
-        </Text>
+        <Text style={styles.noticeText}>{t('drop.notice')}</Text>
       </View>
       <View style={styles.card}>
         <LocationSearchField
           controller={pickupControllerProvider}
-          label="Enter Your Pickup Location"
-          hint="Pickup location"
+          label={t('drop.pickupLabel')}
+          hint={t('drop.pickupHint')}
           icon="radio-button-checked"
           iconColor={colors.pickupGreen}
           onPlaceSelected={onPickupSelected}
@@ -105,8 +108,8 @@ export function DropScreen() {
         <Divider style={styles.divider} />
         <LocationSearchField
           controller={dropControllerProvider}
-          label="Enter Your Drop Location"
-          hint="Drop location"
+          label={t('drop.dropLabel')}
+          hint={t('drop.dropHint')}
           icon="radio-button-unchecked"
           iconColor={colors.dropRed}
           onPlaceSelected={onDropSelected}
@@ -123,10 +126,10 @@ export function DropScreen() {
         labelStyle={styles.buttonLabel}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        accessibilityLabel="Search Driver"
+        accessibilityLabel={t('drop.searchDriver')}
         testID="search-driver-button"
       >
-        Search Driver
+        {t('drop.searchDriver')}
       </Button>
       {snackbar}
     </View>
@@ -134,13 +137,13 @@ export function DropScreen() {
 }
 
 /** Why "Search Driver" cannot go on: the place still to be chosen, or the same place twice. */
-function missingPlaceText(store: AppStore): string {
+function missingPlaceText(store: AppStore): TextKey {
   const pickupSet = store.get(pickupLocationLat) !== 0.0 && store.get(pickupLocationLng) !== 0.0;
   const dropSet = store.get(dropOfLocationLat) !== 0.0 && store.get(dropOfLocationLng) !== 0.0;
-  if (!pickupSet && !dropSet) return 'Choose a pickup and a drop location from the suggestions.';
-  if (!pickupSet) return 'Choose a pickup location from the suggestions.';
-  if (!dropSet) return 'Choose a drop location from the suggestions.';
-  return 'Pickup and drop are the same place. Choose another drop location.';
+  if (!pickupSet && !dropSet) return 'drop.chooseBoth';
+  if (!pickupSet) return 'drop.choosePickup';
+  if (!dropSet) return 'drop.chooseDrop';
+  return 'drop.samePlace';
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import type { SelectedPlace } from '@/model/DropScreenDataModel/selected_place_d
 import { useNotifierState } from '@/services/cells';
 import { findCurrentLocation } from '@/services/current_location_provider';
 import { recentPlacesProvider } from '@/services/recent_places_provider';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import type { IdleSuggestion } from './idle_suggestion_list';
 
@@ -40,6 +41,7 @@ export function usePlaceFieldSuggestions() {
   const [focused, setFocused] = useState<'pickup' | 'drop' | null>(null);
   const recent = useNotifierState(recentPlacesProvider);
   const here = useCurrentLocation();
+  const { t } = useTranslation();
 
   const recentItems = useMemo(() => recent.map(recentItem), [recent]);
   const pickupItems = useMemo(
@@ -49,14 +51,14 @@ export function usePlaceFieldSuggestions() {
         : [
             {
               key: 'current',
-              title: 'Current location',
+              title: t('drop.currentLocation'),
               subtitle: here.placeAddress,
               icon: 'my-location' as const,
               place: here,
             },
             ...recentItems,
           ],
-    [here, recentItems],
+    [here, recentItems, t],
   );
   const onPickupFocus = useCallback(() => setFocused('pickup'), []);
   const onDropFocus = useCallback(() => setFocused('drop'), []);

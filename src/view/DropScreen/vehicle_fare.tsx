@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useVehicleFare } from '@/services/vehicle_fares_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /** A vehicle's fare at the end of its row: loading, whole rupees, or "—" with a retry. */
 export const VehicleFare = memo(function VehicleFare({
@@ -14,13 +15,14 @@ export const VehicleFare = memo(function VehicleFare({
   title: string;
 }) {
   const { fare, retry } = useVehicleFare(vehicleId);
+  const { t } = useTranslation();
   if (fare.status === 'loading') {
     return (
       <View style={styles.slot}>
         <ActivityIndicator
           size="small"
           color={colors.brandBlue}
-          accessibilityLabel={`Loading the fare for ${title}`}
+          accessibilityLabel={t('vehicles.fareLoading', { title })}
         />
       </View>
     );
@@ -43,7 +45,7 @@ export const VehicleFare = memo(function VehicleFare({
         iconColor={colors.brandBlue}
         style={styles.retry}
         onPress={retry}
-        accessibilityLabel={`Retry the fare for ${title}`}
+        accessibilityLabel={t('vehicles.fareRetry', { title })}
         testID={`vehicle-fare-retry-${vehicleId}`}
       />
     </View>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { Data as Vehicle } from '@/model/VehicleSelectDataModel/vehicle_select_api_res_model';
 import { colors } from '@/theme/colors';
 import { getVehicleImage } from '@/utils/common_function';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { VehicleFare } from './vehicle_fare';
 
@@ -19,6 +20,7 @@ export const VehicleListItem = memo(function VehicleListItem({
   chosen: boolean;
   onPress: (vehicle: Vehicle) => void;
 }) {
+  const { t } = useTranslation();
   const title = vehicle.title ?? '';
   return (
     <Pressable
@@ -26,7 +28,7 @@ export const VehicleListItem = memo(function VehicleListItem({
       style={[styles.row, chosen ? styles.chosen : styles.notChosen]}
       accessibilityRole="radio"
       aria-checked={chosen}
-      accessibilityLabel={`Choose ${title}`}
+      accessibilityLabel={t('vehicles.choose', { title })}
       testID={`vehicle-item-${vehicle.id ?? title}`}
     >
       <MaterialIcons

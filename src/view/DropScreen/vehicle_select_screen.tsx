@@ -14,6 +14,7 @@ import {
   vehicleSelectDataProvider,
 } from '@/services/vehicle_select_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { reloadCell, RetryNotice } from '@/view/common/retry_notice';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -25,6 +26,7 @@ export function VehicleSelectScreen() {
   const navigation = useAppNavigation();
   const store = useStore();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const vehicles = useAsyncCell(vehicleSelectDataProvider);
   const selectedTitle = useAtomValue(selectedVehicleProvider);
   const pickupText = useAtomValue(pickupControllerProvider);
@@ -60,7 +62,7 @@ export function VehicleSelectScreen() {
         <ActivityIndicator
           color={colors.brandBlue}
           size="large"
-          accessibilityLabel="Loading vehicles"
+          accessibilityLabel={t('vehicles.loading')}
         />
       </View>
     );
@@ -68,7 +70,7 @@ export function VehicleSelectScreen() {
     content = (
       <View style={styles.centered}>
         <RetryNotice
-          message="Error loading vehicles"
+          message={t('vehicles.loadError')}
           onRetry={retry}
           testID="vehicle-list-failed"
         />
@@ -96,8 +98,8 @@ export function VehicleSelectScreen() {
             <RetryNotice
               message={
                 vehicles.value.data === undefined
-                  ? "Couldn't load the vehicles."
-                  : 'No vehicles are available right now.'
+                  ? t('vehicles.loadFailed')
+                  : t('vehicles.noneAvailable')
               }
               onRetry={retry}
               testID="vehicle-list-failed"
@@ -114,10 +116,10 @@ export function VehicleSelectScreen() {
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
-          accessibilityLabel="Continue"
+          accessibilityLabel={t('vehicles.continue')}
           testID="continue-button"
         >
-          Continue
+          {t('vehicles.continue')}
         </Button>
       </>
     );
@@ -126,8 +128,11 @@ export function VehicleSelectScreen() {
   return (
     <View style={styles.page} testID="vehicle-select-screen">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-        <Appbar.Content title="Select Vehicle" titleStyle={styles.title} />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common.back')}
+        />
+        <Appbar.Content title={t('vehicles.title')} titleStyle={styles.title} />
       </Appbar.Header>
       <View style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>{content}</View>
     </View>

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { connectivityProvider } from '@/services/connectivity_provider';
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { CenteredPage } from '@/view/common/centered_page';
 
 /**
@@ -14,6 +15,7 @@ import { CenteredPage } from '@/view/common/centered_page';
  */
 export function NoInternetScreen() {
   const store = useStore();
+  const { t } = useTranslation();
   const [checking, setChecking] = useState(false);
   const [stillOffline, setStillOffline] = useState(false);
   const mounted = useRef(true);
@@ -40,10 +42,10 @@ export function NoInternetScreen() {
         name="wifi-off"
         size={120}
         color={colors.offlineRed}
-        accessibilityLabel="Offline"
+        accessibilityLabel={t('offline.icon')}
       />
       <Text variant="titleLarge" style={styles.text}>
-        No Internet Connection
+        {t('offline.title')}
       </Text>
       <Button
         mode="contained"
@@ -55,14 +57,14 @@ export function NoInternetScreen() {
         textColor={colors.white}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        accessibilityLabel="Try again"
+        accessibilityLabel={t('offline.tryAgain')}
         testID="offline-try-again"
       >
-        Try again
+        {t('offline.tryAgain')}
       </Button>
       {stillOffline && (
         <Text style={styles.note} accessibilityLiveRegion="polite" testID="offline-still">
-          Still offline. Turn on mobile data or Wi-Fi, then try again.
+          {t('offline.stillOffline')}
         </Text>
       )}
     </CenteredPage>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /** A blank page with its content in the centre. */
 export function CenteredPage({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -14,9 +15,10 @@ export function CenteredPage({ children, testID }: { children: ReactNode; testID
 }
 
 export function LoadingPage({ testID = 'loading-page' }: { testID?: string }) {
+  const { t } = useTranslation();
   return (
     <CenteredPage testID={testID}>
-      <ActivityIndicator color={colors.brandBlue} accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.brandBlue} accessibilityLabel={t('widgets.loading')} />
     </CenteredPage>
   );
 }

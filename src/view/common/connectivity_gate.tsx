@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useNotifierState } from '@/services/cells';
 import { connectivityProvider } from '@/services/connectivity_provider';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
 import { NoInternetScreen } from '@/view/NoInternetScreen/no_internet_screen';
 
@@ -11,11 +12,12 @@ import { NoInternetScreen } from '@/view/NoInternetScreen/no_internet_screen';
  */
 export function ConnectivityGate({ children }: { children: ReactNode }) {
   const connectivity = useNotifierState(connectivityProvider);
+  const { t } = useTranslation();
   switch (connectivity.status) {
     case 'loading':
       return <LoadingPage />;
     case 'error':
-      return <ErrorPage message="Something went wrong" />;
+      return <ErrorPage message={t('widgets.somethingWrong')} />;
     case 'data':
       return connectivity.value ? children : <NoInternetScreen />;
   }

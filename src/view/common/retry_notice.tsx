@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AppStore } from '@/services/cells';
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /**
  * What could not be loaded, and a way on: "Retry" asks again at once. Used where a failure
@@ -17,6 +18,7 @@ export function RetryNotice({
   onRetry: () => void;
   testID?: string;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.notice} testID={testID}>
       <Text style={styles.message} accessibilityLiveRegion="polite">
@@ -29,9 +31,9 @@ export function RetryNotice({
         textColor={colors.brandBlue}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('widgets.retry')}
       >
-        Retry
+        {t('widgets.retry')}
       </Button>
     </View>
   );

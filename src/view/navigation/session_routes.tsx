@@ -8,7 +8,7 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { lateRestoreProvider } from '@/services/restore_ride_provider';
-import { SESSION_ENDED_MESSAGE, watchSessionRefusals } from '@/services/session_end';
+import { sessionEndedMessage, watchSessionRefusals } from '@/services/session_end';
 import { closeAnonymousSocketsIfSignedIn } from '@/services/sign_in_sockets';
 import { showAppSnackbar } from '@/view/common/app_snackbar';
 import type { RootStackParamList } from '@/view/navigation/routes';
@@ -22,7 +22,7 @@ export function SessionRoutes({ navigation }: { navigation: Navigation }) {
     () =>
       watchSessionRefusals(store, () => {
         if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-        showAppSnackbar(store, SESSION_ENDED_MESSAGE);
+        showAppSnackbar(store, sessionEndedMessage());
       }),
     [store, navigation],
   );

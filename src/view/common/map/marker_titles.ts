@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+
+import { useTranslation } from '@/utils/i18n/i18n';
+import type { MapMarker } from '@/utils/MapUtils/map_types';
+
+const BIKE_ID = /^bike_(\d+)$/;
+
+/**
+ * The markers with their titles in the language the app speaks. The cells name the trip's two
+ * ends ("pickup", "dropoff") and the simulated bikes ("bike_0" …) by id; a marker of any other
+ * id keeps the title it came with.
+ */
+export function useMarkerTitles(markers: readonly MapMarker[]): readonly MapMarker[] {
+  const { t } = useTranslation();
+  return useMemo(
+    () =>
+      markers.map((marker) => {
+        const bike = BIKE_ID.exec(marker.id);
+        const title =
+          marker.id === 'pickup'
+            ? t('map.pickup')
+            : marker.id === 'dropoff'
+              ? t('map.dropoff')
+              : bike
+                ? t('map.bike', { number: Number(bike[1]) + 1 })
+                : marker.title;
+        return title === marker.title ? marker : { ...marker, title };
+      }),
+    [markers, t],
+  );
+}
