@@ -4,6 +4,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { SendOtpController } from '@/controller/AuthController/send_otp_and_verify_otp_controller';
 import type { ApiRefusal } from '@/utils/ApiConfig/api_request';
 import { debugLog } from '@/utils/debug_log';
+import { translate } from '@/utils/i18n/i18n';
 
 import { apiConfigProvider } from './api_config_provider';
 import { Notifier, notifierCell, singletonCell, type AppStore } from './cells';
@@ -146,7 +147,7 @@ export type VerifyOtpOutcome =
 function refusalOutcome(refusal: ApiRefusal | undefined): VerifyOtpOutcome {
   if (!refusal) return 'unavailable';
   if (refusal.status === 429) {
-    return { limited: refusal.message ?? 'Too many attempts. Try again later.' };
+    return { limited: refusal.message ?? translate('auth.tooManyAttempts') };
   }
   const aboutTheCode = refusal.status >= 400 && refusal.status < 500 && refusal.status !== 408;
   return aboutTheCode ? 'refused' : 'unavailable';

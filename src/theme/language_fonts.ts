@@ -24,16 +24,18 @@ const DEVANAGARI_LINE_HEIGHT = 1.5;
 type Typescale = MD3Theme['fonts'];
 type MD3Type = Typescale['bodyLarge'];
 
+/** The Devanagari family nearest a weight: bold from 600, medium from 500. */
+function devanagariFamily(weight: TextStyle['fontWeight'] = '400'): string {
+  const value = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
+  if (value >= 600) return devanagariFonts.bold;
+  if (value >= 500) return devanagariFonts.medium;
+  return devanagariFonts.regular;
+}
+
 function devanagariType(type: MD3Type): MD3Type {
-  const weight = Number(type.fontWeight ?? '400');
   return {
     ...type,
-    fontFamily:
-      weight >= 700
-        ? devanagariFonts.bold
-        : weight >= 500
-          ? devanagariFonts.medium
-          : devanagariFonts.regular,
+    fontFamily: devanagariFamily(type.fontWeight),
     lineHeight: Math.max(type.lineHeight, Math.round(type.fontSize * DEVANAGARI_LINE_HEIGHT)),
   };
 }
@@ -67,9 +69,7 @@ export function scriptFont(
   language: AppLanguage,
   weight: TextStyle['fontWeight'] = '400',
 ): Pick<TextStyle, 'fontFamily'> {
-  if (language === 'en') return {};
-  const bold = weight === 'bold' || Number(weight) >= 700;
-  return { fontFamily: bold ? devanagariFonts.bold : devanagariFonts.regular };
+  return language === 'en' ? {} : { fontFamily: devanagariFamily(weight) };
 }
 
 /** `scriptFont` for the language shown now; the text draws again when it changes. */

@@ -4,7 +4,7 @@
  * hi.ts under the screen's group (a key en.ts lacks fails the typecheck). Code outside React
  * (notifications, cells) calls `translate` from here. Numbers and dates: ./format.ts.
  */
-import { createInstance, type ParseKeys } from 'i18next';
+import { createInstance, type ParseKeys, type TFunction } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en } from './en';
@@ -12,6 +12,7 @@ import { hi } from './hi';
 import { APP_LANGUAGES, readLanguage, type AppLanguage } from './language';
 
 export { useTranslation };
+export type { TFunction };
 
 /** Any key of the catalogs, for tables of texts. */
 export type TextKey = ParseKeys;

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, radii } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 /**
  * The "Next" bar of both sign-in screens: brand blue and tappable when `active`, faint grey
@@ -20,6 +22,8 @@ export function AuthNextButton({
   loadingLabel: string;
   onPress: () => void;
 }) {
+  const { t } = useTranslation();
+  const font = useScriptFont('600');
   if (loading) {
     return (
       <View style={styles.spinnerRow}>
@@ -30,14 +34,16 @@ export function AuthNextButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Next"
+      accessibilityLabel={t('auth.next')}
       accessibilityState={{ disabled: !active }}
       disabled={!active}
       onPress={onPress}
       style={[styles.bar, active ? styles.activeBar : styles.inactiveBar]}
       testID="next-button"
     >
-      <Text style={[styles.label, active ? styles.activeLabel : styles.inactiveLabel]}>Next</Text>
+      <Text style={[styles.label, active ? styles.activeLabel : styles.inactiveLabel, font]}>
+        {t('auth.next')}
+      </Text>
     </Pressable>
   );
 }

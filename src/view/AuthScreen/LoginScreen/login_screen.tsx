@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { phoneNumberControllerProvider, sendOtpForEnteredNumber } from '@/services/login_provider';
 import { colors, fonts, radii, spacing } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
 import { buildSettings } from '@/utils/build_settings';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { useKeepCells } from '@/view/AuthScreen/keep_cells';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
@@ -38,6 +40,8 @@ function LoginScreenContent() {
   const panelHeight = height * PANEL_SHARE;
   const { show, snackbar } = useAppSnackbar();
   const mounted = useRef(true);
+  const { t } = useTranslation();
+  const headingFont = useScriptFont('bold');
 
   useEffect(() => {
     mounted.current = true;
@@ -51,8 +55,8 @@ function LoginScreenContent() {
     if (!mounted.current) return;
     if (outcome === 'sent') navigation.navigate('Otp');
     else if (typeof outcome === 'object') show(outcome.limited);
-    else if (outcome === 'failed') show('Failed to send OTP. Try again.');
-  }, [store, navigation, show]);
+    else if (outcome === 'failed') show(t('auth.sendFailed'));
+  }, [store, navigation, show, t]);
 
   return (
     <View style={styles.page} testID="login-screen">
@@ -76,8 +80,8 @@ function LoginScreenContent() {
         style={[styles.panel, { height: panelHeight, top: height - insets.bottom - panelHeight }]}
         testID="login-panel"
       >
-        <Text style={styles.heading} accessibilityRole="header">
-          What&apos;s your number?
+        <Text style={[styles.heading, headingFont]} accessibilityRole="header">
+          {t('auth.numberHeading')}
         </Text>
         <LoginScreenNumberField />
         <View style={styles.spacer} />

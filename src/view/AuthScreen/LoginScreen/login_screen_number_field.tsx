@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { phoneNumberControllerProvider } from '@/services/login_provider';
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { nextPhoneNumberText } from './phone_number_input';
 
@@ -15,6 +16,7 @@ import { nextPhoneNumberText } from './phone_number_input';
 export function LoginScreenNumberField() {
   const [text, setText] = useAtom(phoneNumberControllerProvider);
   const [focused, setFocused] = useState(false);
+  const { t } = useTranslation();
   const showPrefix = focused || text.length > 0;
   return (
     <TextInput
@@ -35,7 +37,7 @@ export function LoginScreenNumberField() {
       activeOutlineColor={colors.brandBlue}
       textColor={colors.textPrimary}
       style={styles.field}
-      accessibilityLabel="Mobile number"
+      accessibilityLabel={t('auth.mobileNumber')}
       testID="phone-number-field"
     />
   );

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, MIN_TOUCH_TARGET } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
 import { debugLog } from '@/utils/debug_log';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 function onLinkTap(): void {
   debugLog('Link tapped!');
@@ -12,17 +14,22 @@ function onLinkTap(): void {
  * link is a target of its own, a finger's size, in the flow of the line.
  */
 export function LoginScreenTermsAndCondition() {
+  const { t } = useTranslation();
+  const font = useScriptFont();
+  const end = t('auth.consentEnd');
   return (
     <View style={styles.line} testID="terms-line">
-      <Text style={styles.text}>By continuing, you agree to the </Text>
-      <TermsLink label="Terms and conditions" text="T&C" />
-      <Text style={styles.text}> and </Text>
-      <TermsLink label="Privacy Policy" text="Privacy Policy" />
+      <Text style={[styles.text, font]}>{t('auth.consentStart')}</Text>
+      <TermsLink label={t('auth.termsLabel')} text={t('auth.termsLink')} />
+      <Text style={[styles.text, font]}>{t('auth.consentAnd')}</Text>
+      <TermsLink label={t('auth.privacyPolicy')} text={t('auth.privacyPolicy')} />
+      {end !== '' && <Text style={[styles.text, font]}>{end}</Text>}
     </View>
   );
 }
 
 function TermsLink({ label, text }: { label: string; text: string }) {
+  const font = useScriptFont();
   return (
     <Pressable
       accessibilityRole="link"
@@ -30,7 +37,7 @@ function TermsLink({ label, text }: { label: string; text: string }) {
       onPress={onLinkTap}
       style={styles.link}
     >
-      <Text style={[styles.text, styles.linkText]}>{text}</Text>
+      <Text style={[styles.text, styles.linkText, font]}>{text}</Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, MIN_TOUCH_TARGET, radii, spacing } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
 
 /** A white, rounded, grey-bordered chip with an icon and a label; no highlight on tap. */
 export function OtpChip({
@@ -17,6 +18,7 @@ export function OtpChip({
   disabled?: boolean;
   testID?: string;
 }) {
+  const font = useScriptFont();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +32,7 @@ export function OtpChip({
       testID={testID}
     >
       {icon}
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, font]}>{label}</Text>
     </Pressable>
   );
 }

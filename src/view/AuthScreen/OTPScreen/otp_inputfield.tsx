@@ -3,6 +3,7 @@ import { Animated, Easing, Keyboard, StyleSheet, TextInput, View } from 'react-n
 
 import { OTP_LENGTH } from '@/services/login_provider';
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { nativeAnimationDriver } from '../../common/animation_driver';
 
@@ -23,6 +24,7 @@ export function OtpInputfield({
 }) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const { t } = useTranslation();
 
   const onChange = (raw: string) => {
     const code = raw.replace(/\D/g, '').slice(0, OTP_LENGTH);
@@ -53,7 +55,7 @@ export function OtpInputfield({
         autoFocus
         caretHidden
         style={styles.hiddenInput}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={t('auth.verificationCode')}
         testID="otp-input"
       />
     </View>

@@ -1,6 +1,7 @@
 import { Icon } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { OtpChip } from './otp_chip';
 
@@ -13,10 +14,11 @@ export function OtpResendButton({
   onResend: () => void;
 }) {
   const counting = secondsLeft >= 1;
+  const { t } = useTranslation();
   return (
     <OtpChip
       icon={<Icon source="message-outline" size={18} color={colors.textPrimary} />}
-      label={counting ? `Resend in ${secondsLeft}s` : 'Resend Code'}
+      label={counting ? t('auth.resendIn', { seconds: secondsLeft }) : t('auth.resend')}
       onPress={onResend}
       disabled={counting}
       testID="otp-resend"

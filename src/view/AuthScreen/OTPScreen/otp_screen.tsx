@@ -14,6 +14,8 @@ import {
   type VerifyOtpOutcome,
 } from '@/services/login_provider';
 import { colors, spacing } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
+import { useTranslation, type TFunction } from '@/utils/i18n/i18n';
 import { useKeepCells } from '@/view/AuthScreen/keep_cells';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
@@ -27,14 +29,11 @@ import { OtpSubmitButton } from './otp_submit_button';
 
 const KEPT_CELLS = [phoneNumberControllerProvider, otpControllerProvider, otpValueProvider];
 
-/** Under the boxes, only when the code itself was turned down. */
-const REFUSED_TEXT = "That code didn't work. Check it and try again.";
-
 /** A snack bar for the failures that are not about the code; the code stays for another try. */
-function failureText(outcome: VerifyOtpOutcome): string | null {
+function failureText(outcome: VerifyOtpOutcome, t: TFunction): string | null {
   if (typeof outcome === 'object') return outcome.limited;
-  if (outcome === 'unavailable') return "Couldn't verify right now. Try again.";
-  if (outcome === 'notSaved') return "Couldn't keep you signed in. Try again.";
+  if (outcome === 'unavailable') return t('auth.unavailable');
+  if (outcome === 'notSaved') return t('auth.notSaved');
   return null;
 }
 
@@ -61,13 +60,17 @@ function OtpScreenContent() {
   const [code, setCode] = useAtom(otpControllerProvider);
   const setOtpValue = useSetAtom(otpValueProvider);
   const secondsLeft = useNotifierState(otpTimerProvider);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  // Under the boxes, only when the code itself was turned down.
+  const [refused, setRefused] = useState(false);
+  const { t } = useTranslation();
+  const font = useScriptFont();
+  const titleFont = useScriptFont('600');
 
   const onCodeChange = useCallback(
     (text: string) => {
       setCode(text);
       setOtpValue(text.trim());
-      setRefusal(null);
+      setRefused(false);
     },
     [setCode, setOtpValue],
   );
@@ -83,38 +86,39 @@ function OtpScreenContent() {
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
       return;
     }
-    setRefusal(outcome === 'refused' ? REFUSED_TEXT : null);
-    const failure = failureText(outcome);
+    setRefused(outcome === 'refused');
+    const failure = failureText(outcome, t);
     if (failure !== null) show(failure);
-  }, [store, navigation, show]);
+  }, [store, navigation, show, t]);
 
   const onResend = useCallback(async () => {
     const outcome = await resendOtp(store);
     if (typeof outcome === 'object') show(outcome.limited);
-    else if (outcome === 'failed') show('Failed to send OTP. Try again.');
-  }, [store, show]);
+    else if (outcome === 'failed') show(t('auth.sendFailed'));
+  }, [store, show, t]);
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-      <PageAppBar title="Verify OTP" right={<HelpChip />} />
+      <PageAppBar title={t('auth.verifyTitle')} right={<HelpChip />} />
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          Enter verification code
+        <Text style={[styles.title, titleFont]} accessibilityRole="header">
+          {t('auth.enterCode')}
         </Text>
-        <Text style={styles.sentTo}>Sent to {phoneNumber}</Text>
+        <Text style={[styles.sentTo, font]}>{t('auth.sentTo', { phone: phoneNumber })}</Text>
         <OtpInputfield value={code} onChangeText={onCodeChange} />
-        {refusal !== null && (
-          <Text style={styles.refusal} accessibilityLiveRegion="polite" testID="otp-refused">
-            {refusal}
+        {refused && (
+          <Text
+            style={[styles.refusal, font]}
+            accessibilityLiveRegion="polite"
+            testID="otp-refused"
+          >
+            {t('auth.refused')}
           </Text>
         )}
         <OtpResendButton secondsLeft={secondsLeft} onResend={() => void onResend()} />
         <OtpSendViaWhatsappButton />
         <View style={styles.spacer} />
-        <Text style={styles.consent}>
-          By tapping on &quot;Send via Whatsapp&quot;, you agree to receive important communications
-          such as OTP and payment details, over Whatsapp.
-        </Text>
+        <Text style={[styles.consent, font]}>{t('auth.whatsappConsent')}</Text>
         <OtpSubmitButton onPress={() => void onNext()} />
       </View>
       {snackbar}

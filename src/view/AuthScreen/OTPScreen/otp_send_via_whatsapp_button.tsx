@@ -1,15 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { colors } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { OtpChip } from './otp_chip';
 
 /** "Send via WhatsApp" with the brand icon; the code is not sent that way yet. */
 export function OtpSendViaWhatsappButton() {
+  const { t } = useTranslation();
   return (
     <OtpChip
       icon={<FontAwesome name="whatsapp" size={18} color={colors.whatsappGreen} />}
-      label="Send via WhatsApp"
+      label={t('auth.sendViaWhatsapp')}
       testID="otp-whatsapp"
     />
   );
