@@ -2,18 +2,31 @@ import { useFocusEffect } from '@react-navigation/native';
 import { atom, useAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStore } from '@/services/cells';
 
 /** How long a snack bar stays. */
 export const SNACKBAR_DURATION_MS = 4000;
 
+/** A snack bar shown at the top sits under the app bar. */
+const APP_BAR_HEIGHT = 64;
+
 /**
  * A screen's snack bar: `show(message)` replaces whatever is showing. It is drawn in the
  * app's top layer, above any sheet the screen has open (a failed edit is read over its sheet,
  * which stays open), and only while its screen is the one in front.
  */
-export function useAppSnackbar() {
+export function useAppSnackbar({
+  clearOfBottom = 0,
+  atTop = false,
+}: {
+  /** Height kept free at the bottom, so the message does not cover the screen's main button. */
+  clearOfBottom?: number;
+  /** Under the app bar instead, while a sheet fills the bottom of the screen. */
+  atTop?: boolean;
+} = {}) {
+  const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<string | null>(null);
   const [serial, setSerial] = useState(0);
   // A message belongs to its screen: one that is showing goes when another screen comes in
@@ -32,6 +45,11 @@ export function useAppSnackbar() {
           visible
           onDismiss={() => setMessage(null)}
           duration={SNACKBAR_DURATION_MS}
+          wrapperStyle={
+            atTop
+              ? { top: insets.top + APP_BAR_HEIGHT, bottom: undefined }
+              : { bottom: clearOfBottom }
+          }
           testID="snackbar"
         >
           {message}

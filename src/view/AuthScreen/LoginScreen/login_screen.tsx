@@ -17,6 +17,8 @@ import { LoginScreenButton } from './login_screen_button';
 import { LoginScreenNumberField } from './login_screen_number_field';
 import { LoginScreenTermsAndCondition } from './login_screen_terms_and_condition';
 
+/** The "Next" bar with the panel's padding under it. */
+const NEXT_BAR_ROOM = 84;
 const BANNER_SHARE = 0.25;
 const PANEL_SHARE = 0.72;
 
@@ -38,7 +40,8 @@ function LoginScreenContent() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const panelHeight = height * PANEL_SHARE;
-  const { show, snackbar } = useAppSnackbar();
+  // Clear of "Next", which the rider may want to tap again at once.
+  const { show, snackbar } = useAppSnackbar({ clearOfBottom: NEXT_BAR_ROOM });
   const mounted = useRef(true);
   const { t } = useTranslation();
   const headingFont = useScriptFont('bold');

@@ -29,6 +29,9 @@ import { OtpSubmitButton } from './otp_submit_button';
 
 const KEPT_CELLS = [phoneNumberControllerProvider, otpControllerProvider, otpValueProvider];
 
+/** The "Next" bar with the page's padding under it. */
+const NEXT_BAR_ROOM = 84;
+
 /** A snack bar for the failures that are not about the code; the code stays for another try. */
 function failureText(outcome: VerifyOtpOutcome, t: TFunction): string | null {
   if (typeof outcome === 'object') return outcome.limited;
@@ -55,7 +58,8 @@ export function OtpScreen() {
 function OtpScreenContent() {
   const store = useStore();
   const navigation = useAppNavigation();
-  const { show, snackbar } = useAppSnackbar();
+  // Clear of "Next", which the rider may want to tap again at once.
+  const { show, snackbar } = useAppSnackbar({ clearOfBottom: NEXT_BAR_ROOM });
   const phoneNumber = useAtomValue(phoneNumberControllerProvider);
   const [code, setCode] = useAtom(otpControllerProvider);
   const setOtpValue = useSetAtom(otpValueProvider);

@@ -38,7 +38,8 @@ export function ProfileScreen() {
   const [gender, setGender] = useAtom(genderProvider);
   const [dob, setDob] = useAtom(dobProvider);
   const [sheet, setSheet] = useState<'name' | 'gender' | 'dob' | null>(null);
-  const { show, snackbar } = useAppSnackbar();
+  // With a sheet open, the message shows above it, clear of the sheet's button.
+  const { show, snackbar } = useAppSnackbar({ atTop: sheet !== null });
   const { t } = useTranslation();
   const language = useLanguage();
 
