@@ -1,7 +1,6 @@
 /** Browser: an `sms:` link, which the system hands to whatever sends messages. */
-import { Linking } from 'react-native';
-
 import type { SmsComposer } from './sms_composer_types';
+import { openSystemLink } from './system_link';
 
 /** `sms:` with the recipients comma-separated and the body, every part escaped. */
 export function smsLink(recipients: readonly string[], body: string): string {
@@ -10,6 +9,6 @@ export function smsLink(recipients: readonly string[], body: string): string {
 
 export const smsComposer: SmsComposer = {
   async compose(recipients, body) {
-    await Linking.openURL(smsLink(recipients, body));
+    await openSystemLink(smsLink(recipients, body));
   },
 };

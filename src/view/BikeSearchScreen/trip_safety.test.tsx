@@ -16,7 +16,7 @@ import { dropOfLocationAddress, pickUpLocationAddress } from '@/services/drop_se
 import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { contactsFixture } from '@/test_support/fixtures';
-import { renderWithApp } from '@/test_support/render_with_app';
+import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply } from '@/test_support/test_backend';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
@@ -24,7 +24,7 @@ import { SocketService } from '@/utils/MapUtils/socket_utils';
 import { smsFake } from '../../../jest/fakes/expo_sms';
 import { smsLink } from '../../services/platform/sms_composer.web';
 
-const app = setUpTestApp({
+const setup = setUpTestApp({
   socket: true,
   session: { token: 'tok-sos', userId: 'u-sos' },
   serves: ['googleMapsWebServicesUrl'],
@@ -68,7 +68,7 @@ async function tracking({ pickup, drop, driver }: Ride) {
   await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
   act(() => rendered.navigation.navigate('BikeSearching'));
   await screen.findByTestId('bike-searching-screen');
-  await app.backend.connection(1);
+  await whileScreenRuns(setup.backend.connection(1));
   // The route has come back (the straight line here), so nothing more redraws the map.
   await screen.findByTestId('map-polyline-route');
   return { ...rendered, store };
@@ -85,7 +85,7 @@ test('SOS and Share trip come with the driver and go when the ride completes', a
   expect(screen.queryByLabelText('SOS')).toBeNull();
   expect(screen.queryByLabelText('Share trip')).toBeNull();
 
-  app.backend.emit('rideAccepted', {
+  setup.backend.emit('rideAccepted', {
     driver: { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' },
     dropoffLocation: NOIDA,
   });
@@ -93,11 +93,11 @@ test('SOS and Share trip come with the driver and go when the ride completes', a
   expect(screen.getByText('SOS')).toBeTruthy();
   expect(screen.getByLabelText('Share trip')).toBeTruthy();
 
-  app.backend.emit('rideStatusUpdated', { rideId: 'ride-sos', status: 'ongoing' });
+  setup.backend.emit('rideStatusUpdated', { rideId: 'ride-sos', status: 'ongoing' });
   expect(await screen.findByLabelText('Open navigation in Google Maps')).toBeTruthy();
   expect(screen.getByLabelText('SOS')).toBeTruthy();
 
-  app.backend.emit('rideStatusUpdated', { rideId: 'ride-sos', status: 'completed' });
+  setup.backend.emit('rideStatusUpdated', { rideId: 'ride-sos', status: 'completed' });
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
   expect(screen.queryByLabelText('SOS')).toBeNull();
 });
@@ -150,13 +150,13 @@ describe('the SOS sheet', () => {
       ],
     },
   ])('messages the contacts: $name', async ({ contacts, ride, recipients, body }) => {
-    app.backend.on(CONTACTS_PATH, reply(200, 'OK', contacts));
+    setup.backend.on(CONTACTS_PATH, reply(200, 'OK', contacts));
     await tracking(ride);
     fireEvent.press(screen.getByLabelText('SOS'));
     fireEvent.press(await screen.findByLabelText('Message emergency contacts'));
     await waitFor(() => expect(smsFake.sent).toHaveLength(1));
     expect(smsFake.sent[0]).toEqual({ addresses: recipients, message: body.join('\n') });
-    expect(app.backend.requestsTo(CONTACTS_PATH)[0].headers.authorization).toBe('Bearer tok-sos');
+    expect(setup.backend.requestsTo(CONTACTS_PATH)[0].headers.authorization).toBe('Bearer tok-sos');
   });
 
   test.each([
@@ -164,7 +164,7 @@ describe('the SOS sheet', () => {
     ['only contacts without a number', JSON.stringify({ data: [contact('Asha', '')] })],
     ['a failed fetch', '{"success":false'],
   ])('with %s it says so and offers the contacts page', async (_case, contacts) => {
-    app.backend.on(CONTACTS_PATH, reply(200, 'OK', contacts));
+    setup.backend.on(CONTACTS_PATH, reply(200, 'OK', contacts));
     const { routeNames } = await tracking({ pickup: CONNAUGHT, drop: NOIDA, driver: RAVI });
     fireEvent.press(screen.getByLabelText('SOS'));
     expect(
@@ -181,7 +181,7 @@ describe('the SOS sheet', () => {
 
   test('a phone that cannot send texts says so and opens nothing', async () => {
     smsFake.available = false;
-    app.backend.on(CONTACTS_PATH, reply(200, 'OK', contactsFixture.text));
+    setup.backend.on(CONTACTS_PATH, reply(200, 'OK', contactsFixture.text));
     await tracking({ pickup: CONNAUGHT, drop: NOIDA, driver: RAVI });
     fireEvent.press(screen.getByLabelText('SOS'));
     fireEvent.press(await screen.findByLabelText('Message emergency contacts'));

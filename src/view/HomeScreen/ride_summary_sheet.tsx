@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Divider, Text } from 'react-native-paper';
@@ -10,11 +11,15 @@ import { formatNumber } from '@/utils/i18n/format';
 import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 
-/** Opens over the home screen when a ride has completed, until the rider closes it. */
+/**
+ * Opens over the home screen when a ride has completed, until the rider closes it. Only the
+ * home screen on top shows it: a home screen below the ride, on its way out, does not.
+ */
 export function RideSummarySheet() {
   const store = useStore();
   const summary = useAtomValue(rideSummaryProvider);
-  if (summary === null) return null;
+  const onTop = useIsFocused();
+  if (summary === null || !onTop) return null;
   const close = () => dismissRideSummary(store);
   return (
     <BottomSheet visible onDismiss={close} testID="ride-summary-sheet">
