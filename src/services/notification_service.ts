@@ -1,12 +1,11 @@
+import { translate } from '@/utils/i18n/i18n';
+
 import { singletonCell } from './cells';
 import { localNotifications } from './platform/local_notifications';
 import type { LocalNotifications } from './platform/local_notifications_types';
 
-export const NOTIFICATION_CHANNEL = {
-  channelId: 'default_channel_id',
-  channelName: 'Default Channel',
-  channelDescription: 'This is the default channel for notifications',
-} as const;
+/** The one channel; its name and description come from the catalogs. */
+export const NOTIFICATION_CHANNEL_ID = 'default_channel_id';
 
 /** Every notification uses this id, so a new one replaces the one in the tray. */
 export const NOTIFICATION_ID = '1';
@@ -22,8 +21,13 @@ export class NotificationService {
     return NotificationService.instance;
   }
 
+  /** Creates the channel, named in the language of the texts (Android shows it in Settings). */
   initialize(): Promise<void> {
-    return this.platform.initialize(NOTIFICATION_CHANNEL);
+    return this.platform.initialize({
+      channelId: NOTIFICATION_CHANNEL_ID,
+      channelName: translate('rideNotifications.channelName'),
+      channelDescription: translate('rideNotifications.channelDescription'),
+    });
   }
 
   /** Resolves once the platform has taken the notification; its failures reach the caller. */

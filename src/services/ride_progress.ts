@@ -7,6 +7,7 @@
 import { readString, type JsonObject } from '@/model/json_readers';
 import { Driver } from '@/model/RideDataModel/driver_model';
 import { debugLog } from '@/utils/debug_log';
+import { translate } from '@/utils/i18n/i18n';
 
 import {
   acceptedDriverProvider,
@@ -61,10 +62,15 @@ export class RideProgress {
     if (this.ended) return;
     const { store } = this;
     if (driver.forCard().sameAs(store.get(acceptedDriverProvider))) return;
-    const name = driver.driverName ?? 'Driver';
-    showDriver(store, driver, 'Driver');
+    // In the language chosen when the event arrives, like the notification it raises.
+    const fallback = translate('rideNotifications.driver');
+    const name = driver.driverName ?? fallback;
+    showDriver(store, driver, fallback);
     store.set(isSearchingProvider, false);
-    await this.notify('Ride Accepted 🚖', `${name} has accepted your ride`);
+    await this.notify(
+      translate('rideNotifications.accepted'),
+      translate('rideNotifications.acceptedBody', { name }),
+    );
   }
 
   /** A new status: "ongoing" starts the trip, "completed" and "cancelled" end the ride. */
@@ -75,11 +81,17 @@ export class RideProgress {
       if (store.get(rideStatusProvider) === 'ongoing') return;
       store.set(rideStatusProvider, 'ongoing');
       const name = store.get(driverNameProvider);
-      await this.notify('Ride Start 🚖', `${name} has staring your ride`);
+      await this.notify(
+        translate('rideNotifications.started'),
+        translate('rideNotifications.startedBody', { name }),
+      );
     } else if (status === 'completed') {
       this.ended = true;
       store.set(rideStatusProvider, 'completed');
-      await this.notify('Ride is Complete 🚖', 'Your destination has arrived');
+      await this.notify(
+        translate('rideNotifications.completed'),
+        translate('rideNotifications.completedBody'),
+      );
       // The reset and the move come only after the notification call has returned.
       completeRide(store);
       this.onEnded('completed');

@@ -154,6 +154,18 @@ export const en = {
     noTitle: 'No Title',
     noMessage: 'No message',
   },
+  rideNotifications: {
+    accepted: 'Ride Accepted 🚖',
+    acceptedBody: '{{name}} has accepted your ride',
+    started: 'Ride Start 🚖',
+    // "staring" is the app's own spelling of this line.
+    startedBody: '{{name}} has staring your ride',
+    completed: 'Ride is Complete 🚖',
+    completedBody: 'Your destination has arrived',
+    driver: 'Driver',
+    channelName: 'Default Channel',
+    channelDescription: 'This is the default channel for notifications',
+  },
   payment: {
     title: 'Payments',
     help: 'Payment help',

@@ -150,6 +150,17 @@ export const hi: Catalog = {
     noTitle: 'कोई टाइटल नहीं',
     noMessage: 'कोई मैसेज नहीं',
   },
+  rideNotifications: {
+    accepted: 'राइड कन्फ़र्म हो गई 🚖',
+    acceptedBody: '{{name}} ने आपकी राइड स्वीकार कर ली है',
+    started: 'राइड शुरू 🚖',
+    startedBody: '{{name}} ने आपकी राइड शुरू कर दी है',
+    completed: 'राइड पूरी हुई 🚖',
+    completedBody: 'आपकी मंज़िल आ गई है',
+    driver: 'ड्राइवर',
+    channelName: 'डिफ़ॉल्ट चैनल',
+    channelDescription: 'नोटिफ़िकेशन के लिए डिफ़ॉल्ट चैनल',
+  },
   payment: {
     title: 'पेमेंट',
     help: 'पेमेंट में मदद',

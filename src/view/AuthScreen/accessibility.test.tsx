@@ -61,9 +61,7 @@ describe('every control of the sign-in screens has a role and a label', () => {
         setup.backend.answer = reply(200, 'OK', '{"success":false}');
         open('Login');
         typeNumber('9876543210');
-        await act(async () => {
-          fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-        });
+        fireEvent.press(screen.getByRole('button', { name: 'Next' }));
         await screen.findByText('Failed to send OTP. Try again.');
       },
     ],
