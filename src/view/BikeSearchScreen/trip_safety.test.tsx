@@ -15,6 +15,7 @@ import type { AppStore } from '@/services/cells';
 import { dropOfLocationAddress, pickUpLocationAddress } from '@/services/drop_service_provider';
 import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
+import { inaccessibleControls } from '@/test_support/accessibility';
 import { contactsFixture } from '@/test_support/fixtures';
 import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
@@ -92,6 +93,7 @@ test('SOS and Share trip come with the driver and go when the ride completes', a
   expect(await screen.findByLabelText('SOS')).toBeTruthy();
   expect(screen.getByText('SOS')).toBeTruthy();
   expect(screen.getByLabelText('Share trip')).toBeTruthy();
+  expect(inaccessibleControls(screen.root)).toEqual([]);
 
   setup.backend.emit('rideStatusUpdated', { rideId: 'ride-sos', status: 'ongoing' });
   expect(await screen.findByLabelText('Open navigation in Google Maps')).toBeTruthy();
@@ -153,7 +155,9 @@ describe('the SOS sheet', () => {
     setup.backend.on(CONTACTS_PATH, reply(200, 'OK', contacts));
     await tracking(ride);
     fireEvent.press(screen.getByLabelText('SOS'));
-    fireEvent.press(await screen.findByLabelText('Message emergency contacts'));
+    expect(await screen.findByLabelText('Message emergency contacts')).toBeTruthy();
+    expect(inaccessibleControls(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Message emergency contacts'));
     await waitFor(() => expect(smsFake.sent).toHaveLength(1));
     expect(smsFake.sent[0]).toEqual({ addresses: recipients, message: body.join('\n') });
     expect(setup.backend.requestsTo(CONTACTS_PATH)[0].headers.authorization).toBe('Bearer tok-sos');
@@ -171,6 +175,7 @@ describe('the SOS sheet', () => {
       await screen.findByText('You have no emergency contacts with a phone number.'),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Message emergency contacts')).toBeNull();
+    expect(inaccessibleControls(screen.root)).toEqual([]);
     fireEvent.press(screen.getByLabelText('Open emergency contacts'));
     await waitFor(() =>
       expect(routeNames()).toEqual(['Payment', 'BikeSearching', 'EmergencyContact']),

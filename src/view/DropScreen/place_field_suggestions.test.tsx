@@ -12,6 +12,7 @@ import {
   pickupLocationLng,
   pickupLocationProvider,
 } from '@/services/drop_service_provider';
+import { inaccessibleControls } from '@/test_support/accessibility';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply } from '@/test_support/test_backend';
@@ -98,6 +99,7 @@ describe('the current location', () => {
     await waitFor(() => expect(setup.backend.requestsTo(GEOCODE)).toHaveLength(1));
     await focus('pickup');
     await waitFor(() => expect(idleRows('pickup')).toEqual([`Current location, ${MG_ROAD}`]));
+    expect(inaccessibleControls(screen.root)).toEqual([]);
 
     fireEvent.press(screen.getByLabelText(`Current location, ${MG_ROAD}`));
     expect(store.get(pickupControllerProvider)).toBe('Mahatma Gandhi Rd');

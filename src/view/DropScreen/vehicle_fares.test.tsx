@@ -9,6 +9,7 @@ import {
   pickupLocationLat,
   pickupLocationLng,
 } from '@/services/drop_service_provider';
+import { inaccessibleControls } from '@/test_support/accessibility';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { held, reply, type RecordedRequest } from '@/test_support/test_backend';
@@ -92,6 +93,7 @@ describe("every vehicle's fare", () => {
     expect(await screen.findByText('₹45')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('vehicle-fare-v-auto')).toHaveTextContent('—'));
     expect(setup.logLines()).toContain('Calculate Ride Price Api Failed: Service Unavailable');
+    expect(inaccessibleControls(screen.root)).toEqual([]);
 
     // The failed vehicle can still be chosen.
     fireEvent.press(screen.getByLabelText('Choose Auto'));

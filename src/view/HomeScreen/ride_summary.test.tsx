@@ -15,6 +15,7 @@ import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { rideSummaryProvider } from '@/services/ride_summary_provider';
 import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
+import { inaccessibleControls } from '@/test_support/accessibility';
 import { rideRequestFixture } from '@/test_support/fixtures';
 import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
@@ -108,6 +109,7 @@ describe('the ride summary', () => {
     setup.backend.emit('rideStatusUpdated', { rideId: RIDE_ID, status: 'completed' });
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     await expectSummary('₹45');
+    expect(inaccessibleControls(screen.root)).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Done'));
     await waitFor(() => expect(screen.queryByTestId('ride-summary-sheet')).toBeNull());
