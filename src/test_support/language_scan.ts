@@ -37,7 +37,9 @@ function leaf(tree: Tree, key: string): string | undefined {
 
 /**
  * One matcher per English text that Hindi writes differently; a text with placeholders
- * matches with anything in their place, as long as it has words of its own around them.
+ * matches with any Latin text in their place (a place, a number, a server's message), as long
+ * as it has words of its own around them. Devanagari in a placeholder's place is a Hindi text
+ * around a value, as "Bike चुनें" is, not an English one.
  */
 function englishMatchers(): readonly RegExp[] {
   return catalogKeys(en).flatMap((key) => {
@@ -45,7 +47,7 @@ function englishMatchers(): readonly RegExp[] {
     if (english === undefined || english === leaf(hi, key)) return [];
     const words = english.split(PLACEHOLDER);
     if (words.join('').trim().length < 2) return [];
-    return [new RegExp(`^${words.map(escape).join('[\\s\\S]*')}$`)];
+    return [new RegExp(`^${words.map(escape).join('[^\\u0900-\\u097F]*')}$`)];
   });
 }
 
