@@ -209,6 +209,8 @@ describe('LoginScreen', () => {
     setup.backend.answer = { kind: 'stall' };
     const app = openLogin();
     type('9876543210');
+    // The field shows its placeholder a moment after it mounts; that renders first.
+    await waitFor(() => expect(field().props.placeholder).toBeDefined());
     let first: Promise<unknown> = Promise.resolve();
     await act(async () => {
       first = sendOtpForEnteredNumber(app.store);
