@@ -27,6 +27,8 @@ export const en = {
     pickup: 'Pickup Location',
     dropoff: 'Dropoff Location',
     bike: 'Bike {{number}}',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
   },
   drop: {
     title: 'Drop',

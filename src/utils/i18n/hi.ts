@@ -26,6 +26,8 @@ export const hi: Catalog = {
     pickup: 'पिकअप लोकेशन',
     dropoff: 'ड्रॉप लोकेशन',
     bike: 'बाइक {{number}}',
+    zoomIn: 'ज़ूम इन करें',
+    zoomOut: 'ज़ूम आउट करें',
   },
   drop: {
     title: 'ड्रॉप',

@@ -17,6 +17,7 @@ import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { IconButton, Text } from 'react-native-paper';
 
 import { colors, radii, spacing, touchSlop } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 import type {
   EdgeInsets,
   LatLng,
@@ -63,6 +64,7 @@ export function AppMap({
   style,
   testID = 'app-map',
 }: AppMapProps) {
+  const { t } = useTranslation();
   const [size, setSize] = useState<ViewSize | null>(null);
   const [camera, setCamera] = useState<MapCamera>(() => ({
     zoom: initialCamera.zoom,
@@ -200,14 +202,14 @@ export function AppMap({
               icon="plus"
               mode="contained-tonal"
               size={20}
-              accessibilityLabel="Zoom in"
+              accessibilityLabel={t('map.zoomIn')}
               onPress={() => zoomBy(1)}
             />
             <IconButton
               icon="minus"
               mode="contained-tonal"
               size={20}
-              accessibilityLabel="Zoom out"
+              accessibilityLabel={t('map.zoomOut')}
               onPress={() => zoomBy(-1)}
             />
           </View>
