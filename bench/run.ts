@@ -163,7 +163,7 @@ async function main(): Promise<void> {
       app: ms(median(startup.app), spread(startup.app)),
       reference: ms(median(startup.reference), spread(startup.reference)),
       ratio: ratio(median(startup.app), median(startup.reference)),
-      goal: '≤ 1.2x',
+      goal: '≤ 1.05x',
     });
 
     console.log('Splash overshoot…');
