@@ -37,6 +37,7 @@ import { applyLanguage } from '@/utils/i18n/i18n';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import { locationFake } from '../../jest/fakes/expo_location';
+import { NetInfoStateType, netInfoFake } from '../../jest/fakes/netinfo';
 import { mapsFake } from '../../jest/fakes/react_native_maps';
 
 const setup = setUpTestApp({
@@ -265,10 +266,30 @@ describe('in Hindi, no English text of ours and no raw key', () => {
       },
       shows: ['इमरजेंसी कॉन्टैक्ट्स खोलें'],
     },
+    {
+      name: 'the offline page after a try that found the phone still offline',
+      reach: async () => {
+        renderWithApp('FirstScreen');
+        act(() => netInfoFake.emit(NetInfoStateType.none));
+        fireEvent.press(screen.getByTestId('offline-try-again'));
+        await screen.findByTestId('offline-still');
+      },
+      shows: ['इंटरनेट कनेक्शन नहीं है', 'फिर से कोशिश करें', 'ऑफ़लाइन'],
+    },
   ])('$name', async ({ reach, shows }) => {
     await reach();
     expect(spokenTexts(screen.root)).toEqual(expect.arrayContaining(shows));
     expect(englishLeftOnScreen(screen.root)).toEqual([]);
+  });
+
+  it('a session the backend refused mid-ride ends with the message in Hindi', async () => {
+    setup.backend.on(CONTACTS, reply(401, 'Unauthorized', '{"success":false}'));
+    await openTracking();
+    await acceptRide();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    expect(await screen.findByTestId('app-snackbar')).toHaveTextContent(
+      'आपका सेशन खत्म हो गया है। कृपया फिर से साइन इन करें।',
+    );
   });
 
   it('the hint of the SOS message counts the contacts the Hindi way', async () => {
