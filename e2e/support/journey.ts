@@ -13,6 +13,7 @@ import {
   resetBackend,
   signInThroughBackend,
 } from './browser';
+import { en, type Catalog } from '../../src/utils/i18n/en';
 
 /** The seeded rider with a full profile, rides, notifications and emergency contacts. */
 export const SEEDED_RIDER = '9876543210';
@@ -93,6 +94,20 @@ export async function storeSession(
   );
 }
 
+/**
+ * The app in another language from its first start, as a rider who chose it in Settings finds
+ * it: the choice in the device preferences. The catalog gives the journey the texts to look for.
+ */
+export async function chooseLanguage(
+  context: BrowserContext,
+  language: 'en' | 'hi',
+): Promise<void> {
+  const preferences = JSON.stringify({ language });
+  await context.addInitScript(
+    `window.localStorage.setItem('hive.preferences', ${JSON.stringify(preferences)});`,
+  );
+}
+
 /** The home screen, found by its test id. */
 export const homeScreen = (page: Page): Locator => page.getByTestId('home-screen');
 
@@ -168,15 +183,15 @@ export async function settled(page: Page): Promise<void> {
 }
 
 const PLACE_FIELDS = {
-  pickup: { label: 'Enter Your Pickup Location', list: 'pickup-field-suggestions' },
-  drop: { label: 'Enter Your Drop Location', list: 'drop-field-suggestions' },
+  pickup: { label: (texts: Catalog) => texts.drop.pickupLabel, list: 'pickup-field-suggestions' },
+  drop: { label: (texts: Catalog) => texts.drop.dropLabel, list: 'drop-field-suggestions' },
 } as const;
 
 export type PlaceField = keyof typeof PLACE_FIELDS;
 
-/** A place search field, found as TalkBack and the browser announce it. */
-export const placeField = (page: Page, field: PlaceField): Locator =>
-  page.getByRole('textbox', { name: PLACE_FIELDS[field].label, exact: true });
+/** A place search field, found as TalkBack and the browser announce it in `texts`' language. */
+export const placeField = (page: Page, field: PlaceField, texts: Catalog = en): Locator =>
+  page.getByRole('textbox', { name: PLACE_FIELDS[field].label(texts), exact: true });
 
 /** The suggestion list under a place search field. */
 export const placeSuggestions = (page: Page, field: PlaceField): Locator =>
@@ -189,8 +204,9 @@ export async function choosePlace(
   field: PlaceField,
   text: string,
   suggestion: string,
+  texts: Catalog = en,
 ): Promise<void> {
-  const input = placeField(page, field);
+  const input = placeField(page, field, texts);
   await input.click();
   await input.pressSequentially(text, { delay: 30 });
   const row = page.getByRole('button', { name: suggestion, exact: true });
@@ -259,23 +275,44 @@ export async function requestRideByRest(token: string, backendUrl?: string): Pro
 
 /**
  * Books a bike from Connaught Place to India Gate through the app's screens, from the home
- * screen to the tracking screen's searching panel.
+ * screen to the tracking screen's searching panel, finding controls by `texts` (the app's
+ * language). `reached` runs on each screen on the way, once its content is in.
  */
-export async function bookBikeInApp(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Enter pickup location' }).click();
+export async function bookBikeInApp(
+  page: Page,
+  texts: Catalog = en,
+  reached: (screen: 'drop' | 'vehicles' | 'booking') => Promise<void> = async () => {},
+): Promise<void> {
+  const fill = (text: string, values: Record<string, string>) =>
+    text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name] ?? '');
+  await page.getByRole('button', { name: texts.home.enterPickup }).click();
   await settled(page);
-  await choosePlace(page, 'pickup', 'connaught', 'Connaught Place, New Delhi, Delhi 110001, India');
+  await choosePlace(
+    page,
+    'pickup',
+    'connaught',
+    'Connaught Place, New Delhi, Delhi 110001, India',
+    texts,
+  );
   await choosePlace(
     page,
     'drop',
     'india gate',
     'India Gate, Kartavya Path, India Gate, New Delhi, Delhi 110001, India',
+    texts,
   );
-  await page.getByRole('button', { name: 'Search Driver' }).click();
-  await page.getByRole('radio', { name: 'Choose Bike' }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Book Bike' }).click({ timeout: 10_000 });
-  await page.getByText('Searching for drivers...').waitFor({ timeout: 10_000 });
+  await reached('drop');
+  await page.getByRole('button', { name: texts.drop.searchDriver }).click();
+  await page
+    .getByRole('radio', { name: fill(texts.vehicles.choose, { title: 'Bike' }) })
+    .click({ timeout: 10_000 });
+  await reached('vehicles');
+  await page.getByRole('button', { name: texts.vehicles.continue }).click();
+  const book = page.getByRole('button', { name: fill(texts.booking.book, { name: 'Bike' }) });
+  await book.waitFor({ timeout: 10_000 });
+  await reached('booking');
+  await book.click();
+  await page.getByText(texts.tracking.searching).waitFor({ timeout: 10_000 });
 }
 
 interface Box {

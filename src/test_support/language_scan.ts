@@ -10,9 +10,10 @@
  */
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { catalogKeys, type Tree } from '@/utils/i18n/catalog_check';
-import { en } from '@/utils/i18n/en';
-import { hi } from '@/utils/i18n/hi';
+// Relative, not by alias: the browser journeys use this file too, outside the app's bundler.
+import { catalogKeys, type Tree } from '../utils/i18n/catalog_check';
+import { en } from '../utils/i18n/en';
+import { hi } from '../utils/i18n/hi';
 
 const SPOKEN_PROPS = [
   'accessibilityLabel',
@@ -82,13 +83,16 @@ export function spokenTexts(root: ReactTestInstance): string[] {
 let matchers: readonly RegExp[] | undefined;
 let keys: ReadonlySet<string> | undefined;
 
-/** The texts under `root` that are English texts of ours, or catalog keys shown as they are. */
-export function englishLeftOnScreen(root: ReactTestInstance): string[] {
+/** Of `texts`, those that are English texts of ours, or catalog keys shown as they are. */
+export function englishOf(texts: readonly string[]): string[] {
   matchers ??= englishMatchers();
   keys ??= new Set(catalogKeys(en).map((key) => key.replace(/_(one|other)$/, '')));
   const english = matchers;
   const raw = keys;
-  return spokenTexts(root).filter(
-    (text) => raw.has(text) || english.some((matcher) => matcher.test(text)),
-  );
+  return texts.filter((text) => raw.has(text) || english.some((matcher) => matcher.test(text)));
+}
+
+/** The texts under `root` that are English texts of ours, or catalog keys shown as they are. */
+export function englishLeftOnScreen(root: ReactTestInstance): string[] {
+  return englishOf(spokenTexts(root));
 }

@@ -1,0 +1,87 @@
+/**
+ * A ride in Hindi, in the browser: booked through the app's screens, followed on the tracking
+ * screen while the dev backend accepts, starts and completes it, with the SOS sheet opened on
+ * the way. On each screen nothing of ours is left in English; each is photographed as
+ * hindi_<screen>.png.
+ */
+import type { Page } from 'playwright-core';
+
+import { backendCall, screenshot } from './support/browser';
+import {
+  bookBikeInApp,
+  chooseLanguage,
+  journeyPage,
+  latestRideId,
+  openSignedIn,
+  settled,
+} from './support/journey';
+import { englishOf } from '../src/test_support/language_scan';
+import { hi } from '../src/utils/i18n/hi';
+
+const journey = journeyPage();
+
+/**
+ * What the rider reads or hears on the page now: the texts and the names of controls drawn on
+ * top (a screen under the one in front is still in the page, covered).
+ */
+const spokenTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const found = new Set<string>();
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      if (element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!top || !(element.contains(top) || top.contains(element))) continue;
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = element.getAttribute(name)?.trim();
+        if (value) found.add(value);
+      }
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (ownText) found.add(element.textContent?.trim() ?? '');
+    }
+    return [...found];
+  });
+
+/** Settles the page, checks it for English of ours and photographs it. */
+async function looked(page: Page, name: string): Promise<void> {
+  await settled(page);
+  const texts = await spokenTexts(page);
+  expect(texts.filter((text) => /[\u0900-\u097F]/.test(text)).length).toBeGreaterThan(2);
+  expect(englishOf(texts)).toEqual([]);
+  await screenshot(page, `hindi_${name}`);
+}
+
+const byBackend = (rideId: string, step: string, body: Record<string, string>) =>
+  backendCall('POST', `/dev/rides/${rideId}/${step}`, body);
+
+test('a ride booked, followed and ended in Hindi', async () => {
+  const { page, context } = journey;
+  await chooseLanguage(context, 'hi');
+  const session = await openSignedIn(page);
+
+  await bookBikeInApp(page, hi, (screen) => looked(page, screen));
+  await page.getByTestId('map-marker-bike_7').waitFor();
+  await looked(page, 'tracking_searching');
+
+  const rideId = await latestRideId(session.userId);
+  await byBackend(rideId, 'accept', { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' });
+  await page.getByText('गाड़ी: DL 3S AB 1234').waitFor();
+  await looked(page, 'tracking_accepted');
+
+  await page.getByRole('button', { name: hi.tracking.sos, exact: true }).click();
+  await page.getByRole('button', { name: hi.sos.message }).waitFor();
+  await looked(page, 'sos_sheet');
+  await page.getByRole('button', { name: hi.sos.close }).click();
+  await page.getByTestId('sos-sheet').waitFor({ state: 'detached' });
+
+  await byBackend(rideId, 'status', { status: 'ongoing' });
+  await page.getByRole('button', { name: hi.tracking.openNavigation }).waitFor();
+  await looked(page, 'tracking_ongoing');
+
+  await byBackend(rideId, 'status', { status: 'completed' });
+  await page.getByTestId('home-screen').waitFor();
+  await looked(page, 'ride_ended');
+});
