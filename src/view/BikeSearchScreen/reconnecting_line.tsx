@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isReconnectingProvider } from '@/services/ride_tracker';
 import { colors, spacing } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
 import { useTranslation } from '@/utils/i18n/i18n';
 
 /**
@@ -12,6 +13,7 @@ import { useTranslation } from '@/utils/i18n/i18n';
 export function ReconnectingLine() {
   const down = useAtomValue(isReconnectingProvider);
   const { t } = useTranslation();
+  const font = useScriptFont();
   return (
     <View
       style={styles.slot}
@@ -21,7 +23,7 @@ export function ReconnectingLine() {
       testID="connection-status"
     >
       {down ? (
-        <Text style={styles.line} accessibilityRole="alert" testID="reconnecting-line">
+        <Text style={[styles.line, font]} accessibilityRole="alert" testID="reconnecting-line">
           {t('tracking.reconnecting')}
         </Text>
       ) : null}

@@ -2,16 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { colors, MIN_TOUCH_TARGET, spacing } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
 import { useTranslation } from '@/utils/i18n/i18n';
 
 /** Across the bottom while no driver has accepted: a spinner, the notice and Cancel Ride. */
 export function SearchingPanel({ onCancel }: { onCancel: () => void }) {
   const { t } = useTranslation();
+  const font = useScriptFont();
   return (
     <View style={styles.panel} testID="searching-panel">
       <View style={styles.row}>
         <ActivityIndicator size="small" color={colors.searchingSpinner} />
-        <Text style={styles.notice}>{t('tracking.searching')}</Text>
+        <Text style={[styles.notice, font]}>{t('tracking.searching')}</Text>
       </View>
       <CancelRideButton onPress={onCancel} />
     </View>
