@@ -9,6 +9,7 @@ import type { PlacesController } from '@/controller/PlacesController/places_cont
 import { SelectedPlace } from '@/model/DropScreenDataModel/selected_place_data_model';
 import type { Prediction } from '@/model/PlacesDataModel/places_autocomplete_api_res_model';
 import { colors, fonts } from '@/theme/colors';
+import { useScriptFont } from '@/theme/language_fonts';
 import { debugLog } from '@/utils/debug_log';
 
 import { floatingShadow } from './floating_shadow';
@@ -65,6 +66,8 @@ export function LocationSearchField({
   idleSuggestions = [],
 }: LocationSearchFieldProps) {
   const [text, setText] = useAtom(controller);
+  // Lato has no Devanagari: in Hindi the label, hint and text take the Devanagari family.
+  const font = useScriptFont();
   const [_predictions, setPredictions] = useState<readonly Prediction[]>([]);
   // The open list's position, or null while no list is open.
   const [_overlayEntry, setOverlayEntry] = useState<Anchor | null>(null);
@@ -157,13 +160,13 @@ export function LocationSearchField({
           value={text}
           onChangeText={(value) => void _onChanged(value)}
           onFocus={onFocus}
-          label={<Text style={styles.labelText}>{label}</Text>}
+          label={<Text style={[styles.labelText, font]}>{label}</Text>}
           placeholder={hint}
           placeholderTextColor={colors.black}
           accessibilityLabel={label}
           testID={testID}
-          style={styles.input}
-          contentStyle={styles.inputText}
+          style={[styles.input, font]}
+          contentStyle={[styles.inputText, font]}
           underlineColor="transparent"
           activeUnderlineColor="transparent"
           textColor={colors.black}
