@@ -15,13 +15,14 @@ import { themeForLanguage } from '@/theme/language_fonts';
 import { useLanguage } from '@/utils/i18n/i18n';
 import { AppSnackbarHost } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
-import { appLinking } from '@/view/navigation/app_linking';
 import { usePrefetchScreens } from '@/view/navigation/prefetch_screens';
 import type { RootStackParamList } from '@/view/navigation/routes';
 import { SessionRoutes } from '@/view/navigation/session_routes';
 import { slideInTransition } from '@/view/navigation/slide_in_transition';
 import { SplashScreen } from '@/view/SplashScreen/splash_screen';
 
+// Platform pairs by relative path: the lint resolver knows their suffixes only there.
+import { appLinking } from './navigation/app_linking';
 import { lazyScreens } from './navigation/lazy_screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
