@@ -75,16 +75,7 @@ export function LocationSearchField({
   const currentText = useRef(text);
   const mounted = useRef(true);
   const focused = useIsFocused();
-  const [idleAnchor, setIdleAnchor] = useState<Anchor | null>(null);
   const offerIdle = text === '' && idleSuggestions.length > 0;
-
-  // Measured each time the list is offered, so it follows the field.
-  useEffect(() => {
-    if (!offerIdle) return;
-    anchorRef.current?.measureInWindow((x, y, width, height) => {
-      if (mounted.current) setIdleAnchor({ x, y, width, height });
-    });
-  }, [offerIdle]);
 
   const _onIdleChoose = (place: SelectedPlace) => {
     currentText.current = place.placeName;
@@ -160,7 +151,7 @@ export function LocationSearchField({
           value={text}
           onChangeText={(value) => void _onChanged(value)}
           onFocus={onFocus}
-          label={<Text style={[styles.labelText, font]}>{label}</Text>}
+          label={<Text style={[styles.labelText, font, font.fontFamily ? { lineHeight: 20 } : null]}>{label}</Text>}
           placeholder={hint}
           placeholderTextColor={colors.black}
           accessibilityLabel={label}
@@ -204,13 +195,8 @@ export function LocationSearchField({
           </View>
         </Portal>
       ) : null}
-      {offerIdle && idleAnchor && focused ? (
+      {offerIdle ? (
         <IdleSuggestionList
-          at={{
-            left: idleAnchor.x,
-            top: idleAnchor.y + idleAnchor.height + LIST_OFFSET,
-            width: idleAnchor.width,
-          }}
           suggestions={idleSuggestions}
           onChoose={_onIdleChoose}
           testID={`${testID}-idle`}
