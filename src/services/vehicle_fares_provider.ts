@@ -3,13 +3,12 @@
  * vehicle, all asked at once, each in whole rupees as a booking would send it. The booking
  * screen asks its own quote (`calculateRidePriceProvider`) at the moment of booking.
  */
-import { atom, useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { atom, useAtomValue } from 'jotai';
 
 import { coordinateText } from '@/utils/MapUtils/coordinate_text';
 
 import { fareFromTotalPrice } from './bike_booking_provider';
-import { asyncFamily, useAsyncCell, type AsyncValue } from './cells';
+import { asyncFamily, useAsyncCell, type AsyncCell, type AsyncValue } from './cells';
 import {
   dropOfLocationLat,
   dropOfLocationLng,
@@ -49,19 +48,13 @@ const vehicleFareFamily = asyncFamily<string, number | null>(
 export interface VehicleFare {
   /** Whole rupees; `null` when the quote failed or had no readable price. */
   readonly fare: AsyncValue<number | null>;
-  /** Asks again, showing the loading state meanwhile. */
-  readonly retry: () => void;
+  /** The row's loader, to ask again. */
+  readonly cell: AsyncCell<number | null>;
 }
 
 /** One vehicle's fare for the chosen trip, asked when a row starts watching it. */
 export function useVehicleFare(vehicleId: string): VehicleFare {
-  const store = useStore();
   const key = JSON.stringify([...useAtomValue(tripTexts).split('|'), vehicleId]);
   const cell = vehicleFareFamily(key);
-  const fare = useAsyncCell(cell);
-  const retry = useCallback(() => {
-    cell.reset(store);
-    void cell.load(store);
-  }, [cell, store]);
-  return { fare, retry };
+  return { fare: useAsyncCell(cell), cell };
 }

@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -5,6 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useVehicleFare } from '@/services/vehicle_fares_provider';
 import { colors } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { reloadCell } from '@/view/common/retry_notice';
 
 /** A vehicle's fare at the end of its row: loading, whole rupees, or "—" with a retry. */
 export const VehicleFare = memo(function VehicleFare({
@@ -14,7 +16,8 @@ export const VehicleFare = memo(function VehicleFare({
   vehicleId: string;
   title: string;
 }) {
-  const { fare, retry } = useVehicleFare(vehicleId);
+  const store = useStore();
+  const { fare, cell } = useVehicleFare(vehicleId);
   const { t } = useTranslation();
   if (fare.status === 'loading') {
     return (
@@ -44,7 +47,7 @@ export const VehicleFare = memo(function VehicleFare({
         size={20}
         iconColor={colors.brandBlue}
         style={styles.retry}
-        onPress={retry}
+        onPress={() => reloadCell(cell, store)}
         accessibilityLabel={t('vehicles.fareRetry', { title })}
         testID={`vehicle-fare-retry-${vehicleId}`}
       />
