@@ -151,7 +151,11 @@ export function LocationSearchField({
           value={text}
           onChangeText={(value) => void _onChanged(value)}
           onFocus={onFocus}
-          label={<Text style={[styles.labelText, font, font.fontFamily ? { lineHeight: 20 } : null]}>{label}</Text>}
+          label={
+            <Text style={[styles.labelText, font, font.fontFamily ? styles.devanagariLabel : null]}>
+              {label}
+            </Text>
+          }
           placeholder={hint}
           placeholderTextColor={colors.black}
           accessibilityLabel={label}
@@ -221,6 +225,9 @@ const styles = StyleSheet.create({
   },
   inputText: { fontFamily: fonts.lato, color: colors.black },
   labelText: { fontFamily: fonts.lato, color: colors.black },
+  // The field places its label by the label's measured height: Devanagari's taller line would
+  // lift it into the field's clipped top edge, so its line keeps a Latin label's height.
+  devanagariLabel: { lineHeight: 20 },
   list: {
     position: 'absolute',
     backgroundColor: colors.white,
