@@ -15,7 +15,9 @@ import type { Page } from 'playwright-core';
 
 import { backendCall, e2eState, screenshot, signInThroughBackend } from './support/browser';
 import {
+  chooseLanguage,
   choosePlace,
+  filled,
   journeyPage,
   openSignedIn,
   requestRideByRest,
@@ -23,6 +25,8 @@ import {
   settled,
   storeSession,
 } from './support/journey';
+import { en, type Catalog } from '../src/utils/i18n/en';
+import { hi } from '../src/utils/i18n/hi';
 
 const FONT_SCALE = 1.3;
 
@@ -159,25 +163,27 @@ const UNREADABLE_TEXT = `(() => {
 const journey = journeyPage({ initScripts: [SCALE_FONTS] });
 
 /** The app signed in, up to the home screen with its footer drawn. */
-async function openHome(p: Page): Promise<void> {
+async function openHome(p: Page, texts: Catalog): Promise<void> {
   await openSignedIn(p, SEEDED_RIDER, (page) => page.getByTestId('home-main-banner'));
-  await p.getByText('Made in India').waitFor();
+  await p.getByText(texts.home.madeInIndia).waitFor();
 }
 
 /** Home, Delhi to Mumbai by search, "Search Driver", the bike chosen. */
-async function openVehicleChoice(p: Page): Promise<void> {
-  await openHome(p);
-  await p.getByRole('button', { name: 'Enter pickup location' }).click();
+async function openVehicleChoice(p: Page, texts: Catalog): Promise<void> {
+  await openHome(p, texts);
+  await p.getByRole('button', { name: texts.home.enterPickup }).click();
   await settled(p);
-  await choosePlace(p, 'pickup', 'new delhi', 'New Delhi, Delhi, India');
-  await choosePlace(p, 'drop', 'mumbai', 'Mumbai, Maharashtra, India');
-  await p.getByRole('button', { name: 'Search Driver' }).click();
-  await p.getByRole('radio', { name: 'Choose Bike' }).click({ timeout: 10_000 });
+  await choosePlace(p, 'pickup', 'new delhi', 'New Delhi, Delhi, India', texts);
+  await choosePlace(p, 'drop', 'mumbai', 'Mumbai, Maharashtra, India', texts);
+  await p.getByRole('button', { name: texts.drop.searchDriver }).click();
+  await p
+    .getByRole('radio', { name: filled(texts.vehicles.choose, { title: 'Bike' }) })
+    .click({ timeout: 10_000 });
   await settled(p);
 }
 
 /** A ride requested and accepted through the backend; the app picks it up on start. */
-async function openTrackingAccepted(p: Page): Promise<void> {
+async function openTrackingAccepted(p: Page, texts: Catalog): Promise<void> {
   const session = await signInThroughBackend(SEEDED_RIDER);
   const rideId = await requestRideByRest(session.token);
   await backendCall('POST', `/dev/rides/${rideId}/accept`, {
@@ -186,77 +192,99 @@ async function openTrackingAccepted(p: Page): Promise<void> {
   });
   await storeSession(p.context(), session);
   await p.goto(e2eState().appUrl);
-  await p.getByText('Vehicle: DL 3S AB 1234').waitFor({ timeout: 20_000 });
+  await p
+    .getByText(filled(texts.tracking.vehicle, { number: 'DL 3S AB 1234' }))
+    .waitFor({ timeout: 20_000 });
   await settled(p);
 }
 
 interface FontScaleScreen {
-  /** Screenshot name: font_scale_<name>.png. */
+  /** Screenshot name: font_scale_<name>.png (font_scale_hi_<name>.png in Hindi). */
   readonly name: string;
-  /** Opens the screen from a fresh page and waits until its content is in. */
-  readonly open: (p: Page) => Promise<void>;
+  /** Opens the screen from a fresh page and waits until its content is in; `texts` are the
+   * app's language. */
+  readonly open: (p: Page, texts: Catalog) => Promise<void>;
   /** A text on the screen and its font size by design, to see the scale took hold. */
-  readonly probe: { readonly text: string; readonly size: number };
+  readonly probe: { readonly text: (texts: Catalog) => string; readonly size: number };
 }
 
 const SCREENS: readonly FontScaleScreen[] = [
   {
     name: 'signin_phone',
-    open: async (p) => {
+    open: async (p, texts) => {
       await p.goto(e2eState().appUrl);
-      await p.getByText("What's your number?").waitFor({ timeout: 20_000 });
+      await p.getByText(texts.auth.numberHeading).waitFor({ timeout: 20_000 });
     },
-    probe: { text: "What's your number?", size: 22 },
+    probe: { text: (texts) => texts.auth.numberHeading, size: 22 },
   },
   {
     name: 'signin_otp',
-    open: async (p) => {
+    open: async (p, texts) => {
       await p.goto(e2eState().appUrl);
-      await p.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210');
-      await p.getByRole('button', { name: 'Next' }).click();
-      await p.getByRole('textbox', { name: 'Verification code' }).fill('123456');
-      await p.getByText('Sent to 9876543210').waitFor();
+      await p.getByRole('textbox', { name: texts.auth.mobileNumber }).fill('9876543210');
+      await p.getByRole('button', { name: texts.auth.next }).click();
+      await p.getByRole('textbox', { name: texts.auth.verificationCode }).fill('123456');
+      await p.getByText(filled(texts.auth.sentTo, { phone: '9876543210' })).waitFor();
       await settled(p);
     },
-    probe: { text: 'Enter verification code', size: 24 },
+    probe: { text: (texts) => texts.auth.enterCode, size: 24 },
   },
-  { name: 'home', open: openHome, probe: { text: 'Go Places with Zarvel', size: 16 } },
+  { name: 'home', open: openHome, probe: { text: (texts) => texts.home.slogan, size: 16 } },
   {
     name: 'drop',
-    open: async (p) => {
-      await openHome(p);
-      await p.getByRole('button', { name: 'Enter pickup location' }).click();
-      await p.getByRole('button', { name: 'Search Driver' }).waitFor();
+    open: async (p, texts) => {
+      await openHome(p, texts);
+      await p.getByRole('button', { name: texts.home.enterPickup }).click();
+      await p.getByRole('button', { name: texts.drop.searchDriver }).waitFor();
       await settled(p);
     },
-    probe: { text: 'Search Driver', size: 16 },
+    probe: { text: (texts) => texts.drop.searchDriver, size: 16 },
   },
-  { name: 'vehicle_choice', open: openVehicleChoice, probe: { text: 'Continue', size: 16 } },
+  {
+    name: 'vehicle_choice',
+    open: openVehicleChoice,
+    probe: { text: (texts) => texts.vehicles.continue, size: 16 },
+  },
   {
     name: 'booking',
-    open: async (p) => {
-      await openVehicleChoice(p);
-      await p.getByRole('button', { name: 'Continue' }).click();
-      await p.getByRole('button', { name: 'Book Bike' }).waitFor({ timeout: 10_000 });
+    open: async (p, texts) => {
+      await openVehicleChoice(p, texts);
+      await p.getByRole('button', { name: texts.vehicles.continue }).click();
+      await p
+        .getByRole('button', { name: filled(texts.booking.book, { name: 'Bike' }) })
+        .waitFor({ timeout: 10_000 });
       await settled(p);
     },
-    probe: { text: 'Book Bike', size: 16 },
+    probe: { text: (texts) => filled(texts.booking.book, { name: 'Bike' }), size: 16 },
   },
   {
     name: 'tracking_accepted',
     open: openTrackingAccepted,
-    probe: { text: 'Ravi Kumar', size: 16 },
+    probe: { text: () => 'Ravi Kumar', size: 16 },
   },
 ];
 
+/** Opens the screen in the language of `texts`, checks the scale took hold, and looks. */
+async function readableAtScale(row: FontScaleScreen, texts: Catalog, shot: string) {
+  const { page } = journey;
+  await row.open(page, texts);
+  const probe = page.getByText(row.probe.text(texts), { exact: true }).first();
+  const size = await probe.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBeCloseTo(row.probe.size * FONT_SCALE, 1);
+  await screenshot(page, shot);
+  await expect(page.evaluate(UNREADABLE_TEXT)).resolves.toEqual([]);
+}
+
 describe(`text stays readable at ${FONT_SCALE}x font scale`, () => {
+  test.each(SCREENS.map((row) => [row.name, row] as const))('%s', (name, row) =>
+    readableAtScale(row, en, `font_scale_${name}`),
+  );
+});
+
+// Devanagari runs taller than Latin (marks above and below the line) and Hindi labels longer.
+describe(`Hindi text stays readable at ${FONT_SCALE}x font scale`, () => {
   test.each(SCREENS.map((row) => [row.name, row] as const))('%s', async (name, row) => {
-    const { page } = journey;
-    await row.open(page);
-    const probe = page.getByText(row.probe.text, { exact: true }).first();
-    const size = await probe.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    expect(size).toBeCloseTo(row.probe.size * FONT_SCALE, 1);
-    await screenshot(page, `font_scale_${name}`);
-    await expect(page.evaluate(UNREADABLE_TEXT)).resolves.toEqual([]);
+    await chooseLanguage(journey.context, 'hi');
+    await readableAtScale(row, hi, `font_scale_hi_${name}`);
   });
 });

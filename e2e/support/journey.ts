@@ -108,6 +108,10 @@ export async function chooseLanguage(
   );
 }
 
+/** A catalog text with its placeholders filled in, as the app shows it. */
+export const filled = (text: string, values: Record<string, string>): string =>
+  text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name] ?? '');
+
 /** The home screen, found by its test id. */
 export const homeScreen = (page: Page): Locator => page.getByTestId('home-screen');
 
@@ -283,8 +287,6 @@ export async function bookBikeInApp(
   texts: Catalog = en,
   reached: (screen: 'drop' | 'vehicles' | 'booking') => Promise<void> = async () => {},
 ): Promise<void> {
-  const fill = (text: string, values: Record<string, string>) =>
-    text.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name] ?? '');
   await page.getByRole('button', { name: texts.home.enterPickup }).click();
   await settled(page);
   await choosePlace(
@@ -304,11 +306,11 @@ export async function bookBikeInApp(
   await reached('drop');
   await page.getByRole('button', { name: texts.drop.searchDriver }).click();
   await page
-    .getByRole('radio', { name: fill(texts.vehicles.choose, { title: 'Bike' }) })
+    .getByRole('radio', { name: filled(texts.vehicles.choose, { title: 'Bike' }) })
     .click({ timeout: 10_000 });
   await reached('vehicles');
   await page.getByRole('button', { name: texts.vehicles.continue }).click();
-  const book = page.getByRole('button', { name: fill(texts.booking.book, { name: 'Bike' }) });
+  const book = page.getByRole('button', { name: filled(texts.booking.book, { name: 'Bike' }) });
   await book.waitFor({ timeout: 10_000 });
   await reached('booking');
   await book.click();
