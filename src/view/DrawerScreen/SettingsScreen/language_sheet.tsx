@@ -34,6 +34,7 @@ export function LanguageSheet({ visible, onDismiss }: { visible: boolean; onDism
               void notifier.choose(option);
             }}
             color={colors.brandBlue}
+            style={styles.row}
             // A language's name in its own script, whatever the app speaks now.
             labelStyle={scriptFont(option)}
             testID={`language-${option}`}
@@ -46,4 +47,5 @@ export function LanguageSheet({ visible, onDismiss }: { visible: boolean; onDism
 
 const styles = StyleSheet.create({
   title: { fontWeight: '600', color: colors.textPrimary },
+  row: { paddingHorizontal: 0 },
 });
