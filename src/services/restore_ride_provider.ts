@@ -29,6 +29,7 @@ import {
   pickupLocationLng,
 } from './drop_service_provider';
 import { completeRide } from './ride_progress';
+import { recordBookedFare } from './ride_summary_provider';
 /** The server's `restoreRide` payload: a JSON object whose "status" holds the ride status. */
 export type RestoreRidePayload = { readonly [key: string]: unknown };
 
@@ -131,6 +132,7 @@ export class RestoreRideNotifier extends Notifier<RestoreRidePayload | null> {
 
     if (data.fare !== undefined && data.fare !== null) {
       debugLog(`💰 Fare: ${JSON.stringify(data.fare)}`);
+      if (typeof data.fare === 'number') recordBookedFare(store, Math.trunc(data.fare));
     }
     if (data.estimatedTime !== undefined && data.estimatedTime !== null) {
       debugLog(`⏱️ Estimated Time: ${String(data.estimatedTime)}`);
