@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, radii } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { nativeAnimationDriver } from './animation_driver';
 
@@ -35,6 +36,7 @@ type ShimmerProps = {
  * runs while the wrapper is mounted and stops when it unmounts.
  */
 export function Shimmer({ children, style, testID }: ShimmerProps) {
+  const { t } = useTranslation();
   const progress = useMemo(() => new Animated.Value(0), []);
 
   useEffect(() => {
@@ -57,7 +59,7 @@ export function Shimmer({ children, style, testID }: ShimmerProps) {
         testID={testID}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('widgets.loading')}
       >
         {children}
       </View>

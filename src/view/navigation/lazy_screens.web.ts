@@ -9,13 +9,15 @@
  */
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
+import { useTranslation } from '@/utils/i18n/i18n';
 import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
 
 import type { LazyRoute, LazyScreen } from './lazy_screen_types';
 
 /** In place of a screen whose chunk could not be fetched when it opened; a reload tries again. */
 function LoadFailed() {
-  return createElement(ErrorPage, { message: 'Something went wrong' });
+  const { t } = useTranslation();
+  return createElement(ErrorPage, { message: t('widgets.somethingWrong') });
 }
 
 function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
