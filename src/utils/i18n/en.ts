@@ -252,6 +252,8 @@ export const en = {
     noMatch: 'No topics match "{{search}}". Try another word.',
     search: 'Search Help Topics',
     clearSearch: 'Clear search',
+    noTitle: 'No Title',
+    noDetails: 'No Details',
   },
   home: {
     permissionError: 'Permission Error: {{error}}',

@@ -243,6 +243,8 @@ export const hi: Catalog = {
     noMatch: '"{{search}}" से जुड़ा कोई टॉपिक नहीं मिला। कोई दूसरा शब्द आज़माएं।',
     search: 'मदद के टॉपिक खोजें',
     clearSearch: 'खोज हटाएं',
+    noTitle: 'कोई टाइटल नहीं',
+    noDetails: 'कोई जानकारी नहीं',
   },
   home: {
     permissionError: 'परमिशन में गड़बड़ी: {{error}}',

@@ -57,7 +57,8 @@ function HelpTopicList({ help }: { help: HelpApiDataModel }) {
         key: record.id ?? `topic-${index}`,
         ...toHelpTopic(record, buildSettings.secondaryBaseUrl),
       })),
-    [help],
+    // `t` changes with the language, and with it the texts for missing titles.
+    [help, t],
   );
   const shown = filterHelpTopics(rows, search);
   return (

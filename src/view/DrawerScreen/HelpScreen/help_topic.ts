@@ -1,4 +1,5 @@
 import type { Data as HelpRecord } from '@/model/HelpDataModel/help_api_data_model';
+import { translate } from '@/utils/i18n/i18n';
 
 /** What one help row shows. */
 export interface HelpTopic {
@@ -10,13 +11,14 @@ export interface HelpTopic {
 
 /**
  * A topic record as a row: the logo under the secondary host's "/api/" folder (joined as
- * plain text, no encoding), "No Title" and "No Details" for missing texts.
+ * plain text, no encoding), "No Title" and "No Details" (in the app's language) for missing
+ * texts.
  */
 export function toHelpTopic(record: HelpRecord, secondaryBaseUrl: string): HelpTopic {
   return {
     logoUrl: record.logo === undefined ? undefined : `${secondaryBaseUrl}/api/${record.logo}`,
-    title: record.title ?? 'No Title',
-    details: record.description ?? 'No Details',
+    title: record.title ?? translate('help.noTitle'),
+    details: record.description ?? translate('help.noDetails'),
   };
 }
 
