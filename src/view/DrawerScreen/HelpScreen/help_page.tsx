@@ -55,9 +55,11 @@ function HelpTopicList({ help }: { help: HelpApiDataModel }) {
     () =>
       (help.data ?? []).map((record, index) => ({
         key: record.id ?? `topic-${index}`,
-        ...toHelpTopic(record, buildSettings.secondaryBaseUrl),
+        ...toHelpTopic(record, buildSettings.secondaryBaseUrl, {
+          title: t('help.noTitle'),
+          details: t('help.noDetails'),
+        }),
       })),
-    // `t` changes with the language, and with it the texts for missing titles.
     [help, t],
   );
   const shown = filterHelpTopics(rows, search);

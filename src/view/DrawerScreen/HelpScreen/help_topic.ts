@@ -11,14 +11,21 @@ export interface HelpTopic {
 
 /**
  * A topic record as a row: the logo under the secondary host's "/api/" folder (joined as
- * plain text, no encoding), "No Title" and "No Details" (in the app's language) for missing
- * texts.
+ * plain text, no encoding), `missing`'s texts ("No Title", "No Details" in the app's language
+ * unless given) for missing ones.
  */
-export function toHelpTopic(record: HelpRecord, secondaryBaseUrl: string): HelpTopic {
+export function toHelpTopic(
+  record: HelpRecord,
+  secondaryBaseUrl: string,
+  missing: { title: string; details: string } = {
+    title: translate('help.noTitle'),
+    details: translate('help.noDetails'),
+  },
+): HelpTopic {
   return {
     logoUrl: record.logo === undefined ? undefined : `${secondaryBaseUrl}/api/${record.logo}`,
-    title: record.title ?? translate('help.noTitle'),
-    details: record.description ?? translate('help.noDetails'),
+    title: record.title ?? missing.title,
+    details: record.description ?? missing.details,
   };
 }
 
