@@ -9,6 +9,11 @@ import { NotificationService } from './notification_service';
 import { RideProgress } from './ride_progress';
 import { notificationsFake } from '../../jest/fakes/expo_notifications';
 
+beforeEach(async () => {
+  // The app starts the service before any ride; so does each test.
+  await NotificationService.shared.initialize();
+});
+
 afterEach(() => applyLanguage('en'));
 
 const shown = () => notificationsFake.shown.map(({ content }) => [content.title, content.body]);
