@@ -16,12 +16,16 @@ import {
 } from '../devserver/seed/catalog';
 import { seedNotifications } from '../devserver/seed/rider_seed';
 import { englishOf } from '../src/test_support/language_scan';
+import { en, type Catalog } from '../src/utils/i18n/en';
 import { hi } from '../src/utils/i18n/hi';
 
 // A phone set to Hindi, as the browser tells the page; the app has never been opened on it.
 const HINDI_PHONE = `
-  Object.defineProperty(navigator, 'language', { get: () => 'hi-IN' });
-  Object.defineProperty(navigator, 'languages', { get: () => ['hi-IN', 'en-IN'] });
+  Object.defineProperty(navigator, 'language', { get: () => 'hi-IN', configurable: true });
+  Object.defineProperty(navigator, 'languages', {
+    get: () => ['hi-IN', 'en-IN'],
+    configurable: true,
+  });
 `;
 
 const journey = journeyPage({ initScripts: [HINDI_PHONE] });
@@ -51,6 +55,30 @@ async function looked(page: Page, name: string): Promise<void> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * Signs the seeded rider in on the phone and code screens with the texts of `texts`' language,
+ * up to the home screen's banner; `reached` runs on each of the two screens.
+ */
+async function signInThroughUi(
+  page: Page,
+  texts: Catalog = en,
+  reached: (step: 'phone' | 'otp') => Promise<void> = async () => {},
+): Promise<void> {
+  const number = page.getByRole('textbox', { name: texts.auth.mobileNumber });
+  await number.waitFor({ timeout: 20_000 });
+  await reached('phone');
+  await number.fill(SEEDED_RIDER);
+  await button(page, texts.auth.next).click();
+
+  const code = page.getByRole('textbox', { name: texts.auth.verificationCode });
+  await code.waitFor();
+  await page.getByText(texts.auth.enterCode).waitFor();
+  await reached('otp');
+  await code.fill(await otpFor(SEEDED_RIDER));
+  await button(page, texts.auth.next).click();
+  await page.getByTestId('home-main-banner').waitFor({ timeout: 20_000 });
+}
+
 /** Taps the app bar's back arrow of the page and waits for it to leave. */
 async function back(page: Page, pageTestId: string): Promise<void> {
   await page.getByTestId(pageTestId).getByRole('button', { name: hi.common.back }).click();
@@ -70,20 +98,8 @@ test('a Hindi phone: sign-in, the side menu and each of its pages in Hindi', asy
   const { page } = journey;
   await page.goto(e2eState().appUrl);
 
-  const number = page.getByRole('textbox', { name: hi.auth.mobileNumber });
-  await number.waitFor({ timeout: 20_000 });
-  await looked(page, 'phone');
-  await number.fill(SEEDED_RIDER);
-  await button(page, hi.auth.next).click();
-
-  const code = page.getByRole('textbox', { name: hi.auth.verificationCode });
-  await code.waitFor();
-  await page.getByText(hi.auth.enterCode).waitFor();
-  await looked(page, 'otp');
-  await code.fill(await otpFor(SEEDED_RIDER));
-  await button(page, hi.auth.next).click();
-
-  await page.getByTestId('home-main-banner').waitFor({ timeout: 20_000 });
+  await page.getByRole('textbox', { name: hi.auth.mobileNumber }).waitFor({ timeout: 20_000 });
+  await signInThroughUi(page, hi, (step) => looked(page, step));
   await looked(page, 'home');
 
   await button(page, hi.home.openMenu).click();
@@ -163,4 +179,32 @@ test('a Hindi phone: sign-in, the side menu and each of its pages in Hindi', asy
     .click();
   await page.getByRole('textbox', { name: hi.auth.mobileNumber }).waitFor({ timeout: 20_000 });
   await page.getByText(hi.auth.numberHeading).waitFor();
+});
+
+test('an English phone never fetches the Devanagari fonts until the rider chooses Hindi', async () => {
+  const { page, context } = journey;
+  // This test's phone speaks English: the init script of the file is undone for its pages.
+  await context.addInitScript(`
+    Object.defineProperty(navigator, 'language', { get: () => 'en-US' });
+    Object.defineProperty(navigator, 'languages', { get: () => ['en-US'] });
+  `);
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/NotoSansDevanagari/.test(request.url())) fontRequests.push(request.url());
+  });
+  await page.goto(e2eState().appUrl);
+  await page.getByRole('textbox', { name: en.auth.mobileNumber }).waitFor({ timeout: 20_000 });
+  await settled(page);
+  expect(fontRequests).toEqual([]);
+
+  // Chosen in Settings, Hindi fetches its fonts and then draws in them.
+  await signInThroughUi(page);
+  await button(page, en.home.openMenu).click();
+  await button(page, en.drawer.settings).click();
+  await button(page, en.settings.language).click();
+  await page.getByRole('radio', { name: 'हिन्दी' }).click();
+  await page.getByRole('heading', { name: hi.settings.title }).waitFor();
+  expect(fontRequests).toHaveLength(3);
+  await settled(page);
+  await screenshot(page, 'hindi_account_switched_from_english');
 });

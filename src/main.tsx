@@ -6,9 +6,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
-import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
-import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
 import { useFonts } from 'expo-font';
@@ -18,9 +15,10 @@ import { useEffect, useState } from 'react';
 import type { AppStore } from '@/services/cells';
 import { NotificationService } from '@/services/notification_service';
 import { fonts } from '@/theme/colors';
-import { devanagariFonts } from '@/theme/language_fonts';
+import { loadScriptFonts } from '@/theme/script_fonts';
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
+import { currentLanguage } from '@/utils/i18n/i18n';
 import { startLanguage } from '@/utils/i18n/language_preference';
 import { MyApp } from '@/view/my_app';
 
@@ -30,6 +28,12 @@ export async function main(): Promise<void> {
   await HiveDatabase.initializeHive();
   // The texts' language, kept apart from the session: the rider's choice, else the phone's.
   await startLanguage();
+  try {
+    // Hindi's Devanagari, before the first screen draws in it.
+    await loadScriptFonts(currentLanguage());
+  } catch (error) {
+    debugLog(`Devanagari fonts failed to load: ${String(error)}`);
+  }
   try {
     await NotificationService.shared.initialize();
   } catch (error) {
@@ -46,9 +50,6 @@ const FONT_FILES = {
   [fonts.ubuntuBold]: Ubuntu_700Bold,
   [fonts.ubuntuMono]: UbuntuMono_400Regular,
   [fonts.lato]: Lato_400Regular,
-  [devanagariFonts.regular]: NotoSansDevanagari_400Regular,
-  [devanagariFonts.medium]: NotoSansDevanagari_500Medium,
-  [devanagariFonts.bold]: NotoSansDevanagari_700Bold,
 };
 
 export function App() {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { createStore } from 'jotai';
 
@@ -13,6 +14,9 @@ import { secureStoreFake } from '../../jest/fakes/expo_secure_store';
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const mockedLocales = jest.mocked(getLocales);
+
+// The module object the app's code calls into (a namespace import would be a copy of it).
+const ExpoFont = jest.requireMock<typeof import('expo-font')>('expo-font');
 
 function deviceSpeaks(...languageCodes: (string | null)[]) {
   const locales = languageCodes.map((languageCode) => ({ languageCode }));
@@ -41,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   applyLanguage('en');
-  log.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('the language at start-up', () => {
@@ -88,14 +92,12 @@ describe('the language at start-up', () => {
 });
 
 describe('choosing a language', () => {
-  it('applies at once, and is kept across a restart and a logout', async () => {
+  it('applies, and is kept across a restart and a logout', async () => {
     await restart();
     const store = createStore();
-    const done = languageProvider.notifier(store).choose('hi');
-    // Before the choice is written: the texts and the cell have switched.
+    await languageProvider.notifier(store).choose('hi');
     expect(translate('settings.title')).toBe('सेटिंग्स');
     expect(languageProvider.read(store)).toBe('hi');
-    await done;
     expect(storedPreferences()).toEqual({ language: 'hi' });
 
     await restart();
@@ -125,6 +127,40 @@ describe('choosing a language', () => {
     expect(log).toHaveBeenCalledWith('Language choice not kept: Error: keystore locked');
     await restart();
     expect(currentLanguage()).toBe('en');
+  });
+});
+
+describe('the Devanagari fonts', () => {
+  it('load before the texts switch to Hindi, and never for English', async () => {
+    await restart();
+    let release = () => {};
+    const loading = jest
+      .spyOn(ExpoFont, 'loadAsync')
+      .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    const notifier = languageProvider.notifier(createStore());
+    const done = notifier.choose('hi');
+    await waitFor(() => expect(loading).toHaveBeenCalledTimes(1));
+    expect(Object.keys(loading.mock.calls[0][0] as object)).toEqual([
+      'Noto Sans Devanagari',
+      'Noto Sans Devanagari Medium',
+      'Noto Sans Devanagari Bold',
+    ]);
+    expect(currentLanguage()).toBe('en');
+    release();
+    await done;
+    expect(currentLanguage()).toBe('hi');
+
+    await notifier.choose('en');
+    expect(currentLanguage()).toBe('en');
+    expect(loading).toHaveBeenCalledTimes(1);
+  });
+
+  it('that fail to load leave Hindi chosen, in the system font', async () => {
+    await restart();
+    jest.spyOn(ExpoFont, 'loadAsync').mockRejectedValue(new Error('no space left'));
+    await languageProvider.notifier(createStore()).choose('hi');
+    expect(currentLanguage()).toBe('hi');
+    expect(log).toHaveBeenCalledWith('Fonts for hi failed to load: Error: no space left');
   });
 });
 

@@ -1,4 +1,5 @@
 /** The language the app speaks: English or Hindi, chosen in Settings, kept on the device. */
+import { loadScriptFonts } from '@/theme/script_fonts';
 import { debugLog } from '@/utils/debug_log';
 import { applyLanguage, currentLanguage } from '@/utils/i18n/i18n';
 import type { AppLanguage } from '@/utils/i18n/language';
@@ -12,10 +13,16 @@ export class LanguageNotifier extends Notifier<AppLanguage> {
   }
 
   /**
-   * Shows every text in `language` at once, then keeps the choice. A choice that cannot be
-   * kept still holds for this run. Never rejects.
+   * Shows every text in `language` as soon as its script's fonts are in, then keeps the
+   * choice. Fonts that fail to load leave the texts to the system font; a choice that cannot
+   * be kept still holds for this run. Never rejects.
    */
   async choose(language: AppLanguage): Promise<void> {
+    try {
+      await loadScriptFonts(language);
+    } catch (error) {
+      debugLog(`Fonts for ${language} failed to load: ${String(error)}`);
+    }
     applyLanguage(language);
     this.state = language;
     try {
