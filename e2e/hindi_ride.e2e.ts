@@ -15,40 +15,16 @@ import {
   openSignedIn,
   settled,
 } from './support/journey';
+import { spokenPageTexts } from './support/page_texts';
 import { englishOf } from '../src/test_support/language_scan';
 import { hi } from '../src/utils/i18n/hi';
 
 const journey = journeyPage();
 
-/**
- * What the rider reads or hears on the page now: the texts and the names of controls drawn on
- * top (a screen under the one in front is still in the page, covered).
- */
-const spokenTexts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const found = new Set<string>();
-    for (const element of Array.from(document.body.querySelectorAll('*'))) {
-      if (element.closest('[aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (!top || !(element.contains(top) || top.contains(element))) continue;
-      for (const name of ['aria-label', 'placeholder', 'title']) {
-        const value = element.getAttribute(name)?.trim();
-        if (value) found.add(value);
-      }
-      const ownText = Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      );
-      if (ownText) found.add(element.textContent?.trim() ?? '');
-    }
-    return [...found];
-  });
-
 /** Settles the page, checks it for English of ours and photographs it. */
 async function looked(page: Page, name: string): Promise<void> {
   await settled(page);
-  const texts = await spokenTexts(page);
+  const texts = await spokenPageTexts(page);
   expect(texts.filter((text) => /[\u0900-\u097F]/.test(text)).length).toBeGreaterThan(2);
   expect(englishOf(texts)).toEqual([]);
   await screenshot(page, `hindi_${name}`);
