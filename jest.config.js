@@ -6,7 +6,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app_environment.js',
-      setupFiles: ['react-native-gesture-handler/jestSetup'],
+      setupFiles: ['<rootDir>/jest/loopback_only.ts', 'react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
       // Native modules without a JS implementation, replaced by recording fakes.
       moduleNameMapper: {
@@ -27,6 +27,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest/loopback_only.ts'],
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // light-my-request (in-process requests) loads `cookie`, which ships only as ES modules.
@@ -35,6 +36,7 @@ module.exports = {
     {
       displayName: 'android-config',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest/loopback_only.ts'],
       testMatch: ['<rootDir>/app.config.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

@@ -3,6 +3,7 @@ module.exports = {
   rootDir: '..',
   displayName: 'e2e',
   testEnvironment: 'node',
+  setupFiles: ['<rootDir>/jest/loopback_only.ts'],
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
