@@ -17,12 +17,14 @@ import {
   signInThroughBackend,
 } from './support/browser';
 import {
+  acceptRide,
   bookBikeInApp,
   journeyPage,
   latestRideId,
   openSignedIn,
   requestRideByRest,
   SEEDED_RIDER,
+  setRideStatus,
   settled,
   storeSession,
 } from './support/journey';
@@ -90,9 +92,6 @@ async function networkSwitch(page: Page) {
   };
 }
 
-const setStatus = (rideId: string, status: string) =>
-  backendCall('POST', `/dev/rides/${rideId}/status`, { status });
-
 /** Waits for the caught-up screen and keeps how long it took after the reconnect. */
 async function caughtUp(name: string, reconnectedAt: number, shown: () => Promise<void>) {
   await shown();
@@ -110,10 +109,7 @@ test('accepted, started and completed while the websocket was cut: caught up aft
   await network.cut();
   await settled(page);
   await screenshot(page, 'reconnect_searching_down');
-  await backendCall('POST', `/dev/rides/${rideId}/accept`, {
-    driverName: 'Ravi Kumar',
-    vehicleNumber: 'DL 3S AB 1234',
-  });
+  await acceptRide(rideId);
   let back = await network.restore();
   await caughtUp('accepted while down', back, () =>
     page.getByText('Ravi Kumar').waitFor({ timeout: CAUGHT_UP_MS }),
@@ -125,7 +121,7 @@ test('accepted, started and completed while the websocket was cut: caught up aft
   await network.cut();
   await settled(page);
   await screenshot(page, 'reconnect_accepted_down');
-  await setStatus(rideId, 'ongoing');
+  await setRideStatus(rideId, 'ongoing');
   back = await network.restore();
   await caughtUp('started while down', back, () =>
     page
@@ -137,7 +133,7 @@ test('accepted, started and completed while the websocket was cut: caught up aft
   await screenshot(page, 'reconnect_started_caught_up');
 
   await network.cut();
-  await setStatus(rideId, 'completed');
+  await setRideStatus(rideId, 'completed');
   back = await network.restore();
   // A finished ride has no restore: the history tells.
   await caughtUp('completed while down', back, () =>

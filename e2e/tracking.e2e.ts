@@ -7,28 +7,20 @@ import type { Page } from 'playwright-core';
 
 import { backendCall, e2eState, screenshot, signInThroughBackend } from './support/browser';
 import {
+  acceptRide,
   bookBikeInApp,
   journeyPage,
   latestRideId,
   openSignedIn,
   requestRideByRest,
   SEEDED_RIDER,
+  setRideStatus,
   settled,
   storeSession,
   tripPinsInView,
 } from './support/journey';
 
 const journey = journeyPage();
-
-async function accept(rideId: string): Promise<void> {
-  await backendCall('POST', `/dev/rides/${rideId}/accept`, {
-    driverName: 'Ravi Kumar',
-    vehicleNumber: 'DL 3S AB 1234',
-  });
-}
-
-const setStatus = (rideId: string, status: string) =>
-  backendCall('POST', `/dev/rides/${rideId}/status`, { status });
 
 const navigationButton = (page: Page) =>
   page.getByRole('button', { name: 'Open navigation in Google Maps' });
@@ -49,7 +41,7 @@ test('a booked ride: searching, the driver card, navigation once started, home w
   });
 
   const rideId = await latestRideId(session.userId);
-  await accept(rideId);
+  await acceptRide(rideId);
   await page.getByText('Ravi Kumar').waitFor();
   await page.getByText('Vehicle: DL 3S AB 1234').waitFor();
   await expect(page.getByText('Searching for drivers...').count()).resolves.toBe(0);
@@ -59,7 +51,7 @@ test('a booked ride: searching, the driver card, navigation once started, home w
     visible: { pickup: true, dropoff: true },
   });
 
-  await setStatus(rideId, 'ongoing');
+  await setRideStatus(rideId, 'ongoing');
   await navigationButton(page).waitFor();
   await expect(page.getByRole('button', { name: 'Cancel Ride' }).count()).resolves.toBe(0);
   await screenshot(page, 'tracking_ongoing');
@@ -79,7 +71,7 @@ test('a booked ride: searching, the driver card, navigation once started, home w
   );
   await tab.close();
 
-  await setStatus(rideId, 'completed');
+  await setRideStatus(rideId, 'completed');
   await page.getByTestId('home-screen').waitFor();
   await expect(page.getByTestId('bike-searching-screen').count()).resolves.toBe(0);
 });
@@ -88,7 +80,7 @@ test('a reload in the middle of an accepted ride lands on the tracking screen wi
   const { page, context } = journey;
   const session = await signInThroughBackend(SEEDED_RIDER);
   const rideId = await requestRideByRest(session.token);
-  await accept(rideId);
+  await acceptRide(rideId);
   await storeSession(context, session);
 
   await page.goto(e2eState().appUrl);
@@ -97,7 +89,7 @@ test('a reload in the middle of an accepted ride lands on the tracking screen wi
   await page.getByRole('button', { name: 'Cancel Ride' }).waitFor();
 
   // The restored screen still follows the ride.
-  await setStatus(rideId, 'ongoing');
+  await setRideStatus(rideId, 'ongoing');
   await navigationButton(page).waitFor();
   await page.reload();
   await navigationButton(page).waitFor({ timeout: 20_000 });

@@ -243,6 +243,19 @@ export async function latestRideId(userId: string): Promise<string> {
   return String((latest.data as { _id: string })._id);
 }
 
+/** The Captain takes the ride, through the control API (Ravi Kumar's bike unless told). */
+export async function acceptRide(
+  rideId: string,
+  driver = { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' },
+): Promise<void> {
+  await backendCall('POST', `/dev/rides/${rideId}/accept`, driver);
+}
+
+/** The ride moves on (`ongoing`, `completed`), through the control API. */
+export async function setRideStatus(rideId: string, status: string): Promise<void> {
+  await backendCall('POST', `/dev/rides/${rideId}/status`, { status });
+}
+
 /** The seeded bike's vehicle id and a short trip across Delhi for rides booked by REST. */
 const BIKE_ID = '6650a1c0e4b0a1b2c3d4e501';
 const REST_PICKUP = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
