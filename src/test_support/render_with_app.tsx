@@ -26,6 +26,18 @@ export function renderWithApp(
   };
 }
 
+/** `renderWithApp`, resolved once the navigator is ready to be driven (`navigate`, `goBack`). */
+export async function renderReady(
+  initialRouteName: keyof RootStackParamList,
+  options: { store?: AppStore } = {},
+) {
+  const app = renderWithApp(initialRouteName, options);
+  await waitFor(() => {
+    if (!app.navigation.isReady()) throw new Error('the navigator is not ready yet');
+  });
+  return app;
+}
+
 /**
  * Awaits something outside the screen (the server seeing a request, a socket connecting) the way
  * `waitFor` waits: what the screen does meanwhile (an answer arriving, a timer firing) renders

@@ -3,7 +3,6 @@
  * the card's texts, the ride request and every way it can end.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import {
   dropLocationLat,
@@ -12,18 +11,10 @@ import {
   pickupLng,
   rideRequestId,
 } from '@/services/bike_searching_provider';
-import {
-  dropOfLocationAddress,
-  dropOfLocationLat,
-  dropOfLocationLng,
-  pickUpLocationAddress,
-  pickupLocationLat,
-  pickupLocationLng,
-} from '@/services/drop_service_provider';
-import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply } from '@/test_support/test_backend';
+import { chosenTripStore } from '@/test_support/trip_fixtures';
 import { colors } from '@/theme/colors';
 
 import { mapsFake } from '../../../jest/fakes/react_native_maps';
@@ -74,17 +65,20 @@ afterEach(() => {
 });
 
 /** Delhi to Mumbai with a chosen bike, as the drop screen and the vehicle choice leave it. */
-function tripStore() {
-  const store = createStore();
-  store.set(pickupLocationLat, 28.6139);
-  store.set(pickupLocationLng, 77.209);
-  store.set(dropOfLocationLat, 19.076);
-  store.set(dropOfLocationLng, 72.8777);
-  store.set(pickUpLocationAddress, 'Connaught Place, New Delhi, Delhi 110001, India');
-  store.set(dropOfLocationAddress, 'Chhatrapati Shivaji Terminus, Mumbai, Maharashtra, India');
-  store.set(selectedVehicleIdProvider, 'v-bike');
-  return store;
-}
+const tripStore = () =>
+  chosenTripStore({
+    pickup: {
+      address: 'Connaught Place, New Delhi, Delhi 110001, India',
+      lat: 28.6139,
+      lng: 77.209,
+    },
+    drop: {
+      address: 'Chhatrapati Shivaji Terminus, Mumbai, Maharashtra, India',
+      lat: 19.076,
+      lng: 72.8777,
+    },
+    vehicleId: 'v-bike',
+  });
 
 async function openBooking(store = tripStore()) {
   const app = renderWithApp('VehicleSelect', { store });

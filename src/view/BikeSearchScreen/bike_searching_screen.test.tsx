@@ -1,6 +1,5 @@
 import { encode } from '@googlemaps/polyline-codec';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Linking } from 'react-native';
 
 import {
@@ -22,29 +21,24 @@ import {
   pickUpLocationAddress,
   pickupLocationLat,
 } from '@/services/drop_service_provider';
-import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply, type ScriptedAnswer } from '@/test_support/test_backend';
+import { CONNAUGHT_PLACE, SECTOR_18_NOIDA, trackedRides } from '@/test_support/trip_fixtures';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
 import { mapsFake } from '../../../jest/fakes/react_native_maps';
 
-const stores: AppStore[] = [];
 let lines: string[];
 let notified: { title: string; body: string; rideId: string; status: string }[];
 
-const PICKUP = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
-const DROP = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
+const PICKUP = CONNAUGHT_PLACE;
+const DROP = SECTOR_18_NOIDA;
 
 // Before the backend's teardown (hooks run in the order they are declared): the rider's
 // connection closes first, so it does not try to reconnect to the stopped setup.backend.
-afterEach(() => {
-  // The bikes move for the whole run of an app; a test's run ends here.
-  for (const store of stores.splice(0)) movingBikesProvider(store).notifier.dispose();
-  SocketService.resetForTest();
-});
+const rides = trackedRides();
 
 const setup = setUpTestApp({
   socket: true,
@@ -88,21 +82,11 @@ function recordNotifications(store: AppStore) {
 
 /** A requested ride, as the booking screen leaves it, with the tracking screen pushed over `below`. */
 async function tracking({ rideId = 'ride-1', below = 'Payment' as const } = {}) {
-  const store = createStore();
-  stores.push(store);
-  store.set(rideRequestId, rideId);
-  store.set(pickupLat, PICKUP.lat);
-  store.set(pickupLng, PICKUP.lng);
-  store.set(dropLocationLat, DROP.lat);
-  store.set(dropLocationLng, DROP.lng);
+  const store = rides.store({ rideId, pickup: PICKUP, drop: DROP });
   store.set(pickupLocationLat, PICKUP.lat);
-  store.set(pickUpLocationAddress, PICKUP.address);
-  store.set(dropOfLocationAddress, DROP.address);
   store.set(distanceBetweenPickUpAndDropOf, 12);
   recordNotifications(store);
-  const app = renderWithApp(below, { store });
-  await waitFor(() => expect(app.navigation.isReady()).toBe(true));
-  act(() => app.navigation.navigate('BikeSearching'));
+  const app = await rides.open(store, below);
   await screen.findByText('Searching for drivers...');
   // Listening once the screen's own connection is there.
   const socket = await whileScreenRuns(setup.backend.connection(1));
@@ -376,8 +360,7 @@ describe('cancel', () => {
 
   test('the only screen (after a restore): a cancelled ride opens the home screen', async () => {
     setup.backend.on(CANCEL, cancelAnswer(ok));
-    const store = createStore();
-    stores.push(store);
+    const store = rides.emptyStore();
     store.set(rideRequestId, 'ride-9');
     recordNotifications(store);
     const { routeNames } = renderWithApp('BikeSearching', { store });

@@ -4,28 +4,24 @@
  * when the test says so, and answers the ride history.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import type { Socket } from 'socket.io';
 
 import {
   acceptedDriverProvider,
-  dropLocationLat,
-  dropLocationLng,
   isSearchingProvider,
   pickupLat,
-  pickupLng,
   rideRequestId,
   rideStatusProvider,
 } from '@/services/bike_searching_provider';
 import type { AppStore } from '@/services/cells';
 import { pickUpLocationAddress } from '@/services/drop_service_provider';
-import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { trackingConnectionProvider } from '@/services/ride_tracker';
 import { signOut } from '@/services/session_reset';
 import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { held, reply } from '@/test_support/test_backend';
+import { CONNAUGHT_PLACE, SECTOR_18_NOIDA, trackedRides } from '@/test_support/trip_fixtures';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
@@ -37,13 +33,13 @@ const app = setUpTestApp({
   serves: ['secondaryBaseUrl', 'googleMapsWebServicesUrl'],
 });
 
-const stores: AppStore[] = [];
+const rides = trackedRides();
 let notified: string[];
 /** What the server sends as `restoreRide` on each new connection; null for nothing. */
 let restoreOnConnect: Record<string, unknown> | null;
 
-const PICKUP = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
-const DROP = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
+const PICKUP = CONNAUGHT_PLACE;
+const DROP = SECTOR_18_NOIDA;
 const DRIVER = { driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' };
 const ride = (fields: Record<string, unknown>) => ({
   _id: 'ride-1',
@@ -61,11 +57,6 @@ beforeEach(() => {
   app.backend.on('/api/ride/history', history());
 });
 
-afterEach(() => {
-  for (const store of stores.splice(0)) movingBikesProvider(store).notifier.dispose();
-  SocketService.resetForTest();
-});
-
 /** The server's side of each connection, after every start. */
 function serveRestores(): void {
   app.backend.io.on('connection', (socket: Socket) => {
@@ -75,20 +66,11 @@ function serveRestores(): void {
 
 /** A requested ride as the booking screen leaves it, the tracking screen over `Payment`. */
 async function tracking() {
-  const store = createStore();
-  stores.push(store);
-  store.set(rideRequestId, 'ride-1');
-  store.set(pickupLat, PICKUP.lat);
-  store.set(pickupLng, PICKUP.lng);
-  store.set(dropLocationLat, DROP.lat);
-  store.set(dropLocationLng, DROP.lng);
-  store.set(pickUpLocationAddress, PICKUP.address);
+  const store = rides.store({ rideId: 'ride-1', pickup: PICKUP, drop: DROP });
   jest
     .spyOn(NotificationService.shared, 'showNotification')
     .mockImplementation(async (title) => void notified.push(title));
-  const rendered = renderWithApp('Payment', { store });
-  await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-  act(() => rendered.navigation.navigate('BikeSearching'));
+  const rendered = await rides.open(store);
   const socket = await whileScreenRuns(app.backend.connection(1));
   await waitFor(() => expect(store.get(trackingConnectionProvider)).toBe('connected'));
   return { ...rendered, store, socket };
@@ -358,8 +340,7 @@ describe('the session', () => {
 describe('at launch', () => {
   /** The app from its first screen, online, for the signed-in rider. */
   async function launch() {
-    const store = createStore();
-    stores.push(store);
+    const store = rides.emptyStore();
     jest
       .spyOn(NotificationService.shared, 'showNotification')
       .mockImplementation(async (title) => void notified.push(title));
@@ -416,12 +397,9 @@ describe('logout', () => {
 describe('opening with the backend down', () => {
   test('says Reconnecting… until the backend is there, then catches up', async () => {
     await app.backend.stop();
-    const store = createStore();
-    stores.push(store);
+    const store = rides.emptyStore();
     store.set(rideRequestId, 'ride-1');
-    const rendered = renderWithApp('Payment', { store });
-    await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-    act(() => rendered.navigation.navigate('BikeSearching'));
+    await rides.open(store);
     expect(await screen.findByText('Reconnecting…', {}, CATCH_UP)).toBeOnTheScreen();
     restoreOnConnect = ride({ driver: DRIVER, status: 'accepted' });
     await comeBack(1);

@@ -1,26 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { Driver } from '@/model/RideDataModel/driver_model';
-import {
-  acceptedDriverProvider,
-  dropLocationLat,
-  dropLocationLng,
-  pickupLat,
-  pickupLng,
-  rideRequestId,
-} from '@/services/bike_searching_provider';
-import type { AppStore } from '@/services/cells';
-import { dropOfLocationAddress, pickUpLocationAddress } from '@/services/drop_service_provider';
-import { movingBikesProvider } from '@/services/moving_bikes_provider';
+import { acceptedDriverProvider } from '@/services/bike_searching_provider';
 import { NotificationService } from '@/services/notification_service';
 import { inaccessibleControls } from '@/test_support/accessibility';
 import { contactsFixture } from '@/test_support/fixtures';
-import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
+import { whileScreenRuns } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply } from '@/test_support/test_backend';
-import { SocketService } from '@/utils/MapUtils/socket_utils';
+import {
+  CONNAUGHT_PLACE,
+  SECTOR_18_NOIDA,
+  trackedRides,
+  type Place,
+} from '@/test_support/trip_fixtures';
 
 import { smsFake } from '../../../jest/fakes/expo_sms';
 import { smsLink } from '../../services/platform/sms_composer.web';
@@ -30,44 +24,30 @@ const setup = setUpTestApp({
   session: { token: 'tok-sos', userId: 'u-sos' },
   serves: ['googleMapsWebServicesUrl'],
 });
-const stores: AppStore[] = [];
+const rides = trackedRides();
 
 beforeEach(() => {
   smsFake.reset();
   jest.spyOn(NotificationService.shared, 'showNotification').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  for (const store of stores.splice(0)) movingBikesProvider(store).notifier.dispose();
-  SocketService.resetForTest();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-const CONNAUGHT = { address: 'Connaught Place, New Delhi', lat: 28.6315, lng: 77.2167 };
-const NOIDA = { address: 'Sector 18, Noida', lat: 28.5708, lng: 77.326 };
+const CONNAUGHT = CONNAUGHT_PLACE;
+const NOIDA = SECTOR_18_NOIDA;
 const CONTACTS_PATH = '/api/emergency-contact/';
 
 interface Ride {
-  pickup: { address: string; lat: number; lng: number };
-  drop: { address: string; lat: number; lng: number };
+  pickup: Place;
+  drop: Place;
   driver?: Driver;
 }
 
 /** The tracking screen of a requested ride over the payment page; a driver when given. */
 async function tracking({ pickup, drop, driver }: Ride) {
-  const store = createStore();
-  stores.push(store);
-  store.set(rideRequestId, 'ride-sos');
-  store.set(pickupLat, pickup.lat);
-  store.set(pickupLng, pickup.lng);
-  store.set(dropLocationLat, drop.lat);
-  store.set(dropLocationLng, drop.lng);
-  store.set(pickUpLocationAddress, pickup.address);
-  store.set(dropOfLocationAddress, drop.address);
+  const store = rides.store({ rideId: 'ride-sos', pickup, drop });
   if (driver) store.set(acceptedDriverProvider, driver);
-  const rendered = renderWithApp('Payment', { store });
-  await waitFor(() => expect(rendered.navigation.isReady()).toBe(true));
-  act(() => rendered.navigation.navigate('BikeSearching'));
+  const rendered = await rides.open(store);
   await screen.findByTestId('bike-searching-screen');
   await whileScreenRuns(setup.backend.connection(1));
   // The route has come back (the straight line here), so nothing more redraws the map.
