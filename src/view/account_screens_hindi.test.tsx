@@ -14,9 +14,10 @@ import {
   safetyFixture,
   secondaryBannerFixture,
 } from '@/test_support/fixtures';
-import { englishLeftOnScreen, spokenTexts } from '@/test_support/language_scan';
+import { englishLeftOnScreen } from '@/test_support/language_scan';
 import { profileAnswer } from '@/test_support/profile_fixture';
-import { renderWithApp } from '@/test_support/render_with_app';
+import { renderReady } from '@/test_support/render_with_app';
+import { eachScreenInHindi } from '@/test_support/screens_in_hindi';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply, stall } from '@/test_support/test_backend';
 import { DevicePreferences } from '@/utils/Hive/device_preferences';
@@ -62,207 +63,196 @@ afterEach(() => applyLanguage('en'));
 
 /** The app at `route`; `online` for the screens behind the connectivity gate. */
 async function open(route: keyof RootStackParamList, { online = false } = {}) {
-  const app = renderWithApp(route);
-  await waitFor(() => expect(app.navigation.isReady()).toBe(true));
+  const app = await renderReady(route);
   if (online) act(() => netInfoFake.emit(NetInfoStateType.wifi));
   return app;
 }
 
-interface Case {
-  name: string;
-  /** Brings the screen into the state; resolves once it shows. */
-  reach: () => Promise<unknown>;
-  /** Hindi texts shown or read out, so that an empty screen cannot pass. */
-  shows: string[];
-}
-
 describe('in Hindi, no English text of ours and no raw key', () => {
-  it.each<Case>([
-    {
-      name: 'the phone number screen',
-      reach: async () => {
-        await open('Login', { online: true });
-        await screen.findByTestId('login-screen');
+  eachScreenInHindi(
+    [
+      {
+        name: 'the phone number screen',
+        reach: async () => {
+          await open('Login', { online: true });
+          await screen.findByTestId('login-screen');
+        },
+        shows: ['आपका मोबाइल नंबर क्या है?', 'आगे बढ़ें', 'मोबाइल नंबर', 'प्राइवेसी पॉलिसी'],
       },
-      shows: ['आपका मोबाइल नंबर क्या है?', 'आगे बढ़ें', 'मोबाइल नंबर', 'प्राइवेसी पॉलिसी'],
-    },
-    {
-      name: 'the code screen counting down',
-      reach: async () => {
-        await open('Otp', { online: true });
-        await screen.findByText('वेरिफ़िकेशन कोड डालें');
+      {
+        name: 'the code screen counting down',
+        reach: async () => {
+          await open('Otp', { online: true });
+          await screen.findByText('वेरिफ़िकेशन कोड डालें');
+        },
+        shows: ['OTP वेरिफ़ाई करें', 'WhatsApp से भेजें', 'वेरिफ़िकेशन कोड', 'मदद'],
       },
-      shows: ['OTP वेरिफ़ाई करें', 'WhatsApp से भेजें', 'वेरिफ़िकेशन कोड', 'मदद'],
-    },
-    {
-      name: 'the home screen with its banners and the side menu open',
-      reach: async () => {
-        setup.backend
-          .on(MAIN_BANNER, ok(mainBannerFixture.text))
-          .on(SECONDARY_BANNER, ok(secondaryBannerFixture.text));
-        await open('Home', { online: true });
-        await screen.findByTestId('home-main-banner');
-        fireEvent.press(screen.getByTestId('home-menu-button'));
-        await screen.findByText('Asha Verma');
+      {
+        name: 'the home screen with its banners and the side menu open',
+        reach: async () => {
+          setup.backend
+            .on(MAIN_BANNER, ok(mainBannerFixture.text))
+            .on(SECONDARY_BANNER, ok(secondaryBannerFixture.text));
+          await open('Home', { online: true });
+          await screen.findByTestId('home-main-banner');
+          fireEvent.press(screen.getByTestId('home-menu-button'));
+          await screen.findByText('Asha Verma');
+        },
+        shows: ['Zarvel के साथ कहीं भी चलें', 'पिकअप लोकेशन डालें', 'मेन्यू', 'सेटिंग्स'],
       },
-      shows: ['Zarvel के साथ कहीं भी चलें', 'पिकअप लोकेशन डालें', 'मेन्यू', 'सेटिंग्स'],
-    },
-    {
-      name: 'the home screen whose banners failed',
-      reach: async () => {
-        setup.backend.on(MAIN_BANNER, failed).on(SECONDARY_BANNER, failed);
-        await open('Home', { online: true });
-        await screen.findByText('कोई बैनर नहीं है');
+      {
+        name: 'the home screen whose banners failed',
+        reach: async () => {
+          setup.backend.on(MAIN_BANNER, failed).on(SECONDARY_BANNER, failed);
+          await open('Home', { online: true });
+          await screen.findByText('कोई बैनर नहीं है');
+        },
+        shows: ['मेड इन इंडिया', 'मेन्यू खोलें'],
       },
-      shows: ['मेड इन इंडिया', 'मेन्यू खोलें'],
-    },
-    {
-      name: 'the rating page',
-      reach: () => open('MyRating'),
-      shows: ['मेरी रेटिंग', 'रेटिंग को समझें', 'समय पर'],
-    },
-    {
-      name: 'the profile with its name sheet open',
-      reach: async () => {
-        await open('Profile');
-        fireEvent.press(await screen.findByTestId('profile-row-Name'));
-        await screen.findByText('नाम बदलें');
+      {
+        name: 'the rating page',
+        reach: () => open('MyRating'),
+        shows: ['मेरी रेटिंग', 'रेटिंग को समझें', 'समय पर'],
       },
-      shows: ['प्रोफ़ाइल', 'जेंडर', 'कब से मेंबर', 'बदलाव सेव करें', 'पहला नाम'],
-    },
-    {
-      name: 'the profile with its gender sheet open',
-      reach: async () => {
-        await open('Profile');
-        fireEvent.press(await screen.findByTestId('profile-row-Gender'));
-        await screen.findByTestId('gender-sheet');
+      {
+        name: 'the profile with its name sheet open',
+        reach: async () => {
+          await open('Profile');
+          fireEvent.press(await screen.findByTestId('profile-row-Name'));
+          await screen.findByText('नाम बदलें');
+        },
+        shows: ['प्रोफ़ाइल', 'जेंडर', 'कब से मेंबर', 'बदलाव सेव करें', 'पहला नाम'],
       },
-      shows: ['जेंडर', 'महिला', 'अन्य'],
-    },
-    {
-      name: 'the emergency contacts',
-      reach: async () => {
-        setup.backend.on(CONTACTS, ok(contactsFixture.text));
-        await open('EmergencyContact');
-        await screen.findAllByTestId('contact-card');
+      {
+        name: 'the profile with its gender sheet open',
+        reach: async () => {
+          await open('Profile');
+          fireEvent.press(await screen.findByTestId('profile-row-Gender'));
+          await screen.findByTestId('gender-sheet');
+        },
+        shows: ['जेंडर', 'महिला', 'अन्य'],
       },
-      shows: ['इमरजेंसी कॉन्टैक्ट'],
-    },
-    {
-      name: 'the ride history',
-      reach: async () => {
-        setup.backend.on(HISTORY, ok(historyFixture.text));
-        await open('MyRide');
-        await screen.findAllByTestId(/^ride-card-/);
+      {
+        name: 'the emergency contacts',
+        reach: async () => {
+          setup.backend.on(CONTACTS, ok(contactsFixture.text));
+          await open('EmergencyContact');
+          await screen.findAllByTestId('contact-card');
+        },
+        shows: ['इमरजेंसी कॉन्टैक्ट'],
       },
-      shows: ['मेरी राइड्स'],
-    },
-    {
-      name: 'the ride history while it loads',
-      reach: async () => {
-        setup.backend.on(HISTORY, stall);
-        await open('MyRide');
-        await screen.findByLabelText('राइड्स लोड हो रही हैं');
+      {
+        name: 'the ride history',
+        reach: async () => {
+          setup.backend.on(HISTORY, ok(historyFixture.text));
+          await open('MyRide');
+          await screen.findAllByTestId(/^ride-card-/);
+        },
+        shows: ['मेरी राइड्स'],
       },
-      shows: ['मेरी राइड्स'],
-    },
-    {
-      name: 'the ride history without rides',
-      reach: async () => {
-        setup.backend.on(HISTORY, empty);
-        await open('MyRide');
-        await screen.findByText('कोई राइड नहीं मिली');
+      {
+        name: 'the ride history while it loads',
+        reach: async () => {
+          setup.backend.on(HISTORY, stall);
+          await open('MyRide');
+          await screen.findByLabelText('राइड्स लोड हो रही हैं');
+        },
+        shows: ['मेरी राइड्स'],
       },
-      shows: ['वापस'],
-    },
-    {
-      name: 'the notification inbox',
-      reach: async () => {
-        setup.backend.on(INBOX, ok(notificationsFixture.text));
-        await open('Notification');
-        await screen.findAllByTestId(/^notification-row-/);
+      {
+        name: 'the ride history without rides',
+        reach: async () => {
+          setup.backend.on(HISTORY, empty);
+          await open('MyRide');
+          await screen.findByText('कोई राइड नहीं मिली');
+        },
+        shows: ['वापस'],
       },
-      shows: ['नोटिफ़िकेशन'],
-    },
-    {
-      name: 'the empty notification inbox',
-      reach: async () => {
-        setup.backend.on(INBOX, empty);
-        await open('Notification');
-        await screen.findByTestId('notification-empty');
+      {
+        name: 'the notification inbox',
+        reach: async () => {
+          setup.backend.on(INBOX, ok(notificationsFixture.text));
+          await open('Notification');
+          await screen.findAllByTestId(/^notification-row-/);
+        },
+        shows: ['नोटिफ़िकेशन'],
       },
-      shows: ['आपके लिए कोई नया नोटिफ़िकेशन नहीं है'],
-    },
-    {
-      name: 'the help centre, a search finding nothing',
-      reach: async () => {
-        setup.backend.on(HELP, ok(helpFixture.text));
-        await open('Help');
-        fireEvent.changeText(await screen.findByLabelText('मदद के टॉपिक खोजें'), 'zzz');
-        await screen.findByTestId('help-no-match');
+      {
+        name: 'the empty notification inbox',
+        reach: async () => {
+          setup.backend.on(INBOX, empty);
+          await open('Notification');
+          await screen.findByTestId('notification-empty');
+        },
+        shows: ['आपके लिए कोई नया नोटिफ़िकेशन नहीं है'],
       },
-      shows: ['मदद', '"zzz" से जुड़ा कोई टॉपिक नहीं मिला। कोई दूसरा शब्द आज़माएं।', 'खोज हटाएं'],
-    },
-    {
-      name: 'the safety toolkit',
-      reach: async () => {
-        setup.backend.on(SAFETY, ok(safetyFixture.text));
-        await open('SafetyToolkit');
-        await screen.findByTestId('safety-card-0');
+      {
+        name: 'the help centre, a search finding nothing',
+        reach: async () => {
+          setup.backend.on(HELP, ok(helpFixture.text));
+          await open('Help');
+          fireEvent.changeText(await screen.findByLabelText('मदद के टॉपिक खोजें'), 'zzz');
+          await screen.findByTestId('help-no-match');
+        },
+        shows: ['मदद', '"zzz" से जुड़ा कोई टॉपिक नहीं मिला। कोई दूसरा शब्द आज़माएं।', 'खोज हटाएं'],
       },
-      shows: ['सेफ़्टी टूलकिट', 'और जानें'],
-    },
-    {
-      name: 'the payment options',
-      reach: () => open('Payment'),
-      shows: ['पेमेंट', 'वॉलेट', 'AmazonPay', 'कैश', 'लिंक करें'],
-    },
-    {
-      name: 'the settings with the language sheet open',
-      reach: async () => {
-        await open('Settings');
-        fireEvent.press(screen.getByLabelText('भाषा'));
-        await screen.findByTestId('language-sheet');
+      {
+        name: 'the safety toolkit',
+        reach: async () => {
+          setup.backend.on(SAFETY, ok(safetyFixture.text));
+          await open('SafetyToolkit');
+          await screen.findByTestId('safety-card-0');
+        },
+        shows: ['सेफ़्टी टूलकिट', 'और जानें'],
       },
-      shows: ['सेटिंग्स', 'सामान्य', 'अपनी भाषा चुनें', 'English', 'हिन्दी'],
-    },
-    {
-      name: 'the settings with the logout sheet open',
-      reach: async () => {
-        await open('Settings');
-        fireEvent.press(screen.getByLabelText('लॉग आउट'));
-        await screen.findByTestId('logout-sheet');
+      {
+        name: 'the payment options',
+        reach: () => open('Payment'),
+        shows: ['पेमेंट', 'वॉलेट', 'AmazonPay', 'कैश', 'लिंक करें'],
       },
-      shows: ['लॉग आउट करें?', 'वापस जाएं'],
-    },
-    {
-      name: 'the settings with the deletion sheet open, after a reason was sent',
-      reach: async () => {
-        await open('Settings');
-        fireEvent.press(screen.getByLabelText('अकाउंट डिलीट करें'));
-        fireEvent.press(await screen.findByLabelText('कोई अच्छे ऑफ़र नहीं हैं'));
-        fireEvent.press(screen.getByLabelText('सबमिट करें'));
-        await screen.findByText('कारण: कोई अच्छे ऑफ़र नहीं हैं');
-        fireEvent.press(screen.getByLabelText('अकाउंट डिलीट करें'));
-        await screen.findByTestId('delete-reason-sheet');
+      {
+        name: 'the settings with the language sheet open',
+        reach: async () => {
+          await open('Settings');
+          fireEvent.press(screen.getByLabelText('भाषा'));
+          await screen.findByTestId('language-sheet');
+        },
+        shows: ['सेटिंग्स', 'सामान्य', 'अपनी भाषा चुनें', 'English', 'हिन्दी'],
       },
-      shows: ['अकाउंट डिलीट करने का कारण', 'कोई और कारण', 'फ़ोन नंबर बदल गया है'],
-    },
-    {
-      name: 'the about page with a row open',
-      reach: async () => {
-        await open('About');
-        fireEvent.press(screen.getByLabelText('प्राइवेसी पॉलिसी'));
-        await screen.findByText('यह इस सेक्शन का सैंपल कंटेंट है।');
+      {
+        name: 'the settings with the logout sheet open',
+        reach: async () => {
+          await open('Settings');
+          fireEvent.press(screen.getByLabelText('लॉग आउट'));
+          await screen.findByTestId('logout-sheet');
+        },
+        shows: ['लॉग आउट करें?', 'वापस जाएं'],
       },
-      shows: ['ऐप के बारे में', 'ब्लॉग'],
-    },
-  ])('$name', async ({ reach, shows }) => {
-    await reach();
-    expect(englishOfOurs()).toEqual([]);
-    const spoken = spokenTexts(screen.root);
-    expect(shows.filter((text) => !spoken.includes(text))).toEqual([]);
-  });
+      {
+        name: 'the settings with the deletion sheet open, after a reason was sent',
+        reach: async () => {
+          await open('Settings');
+          fireEvent.press(screen.getByLabelText('अकाउंट डिलीट करें'));
+          fireEvent.press(await screen.findByLabelText('कोई अच्छे ऑफ़र नहीं हैं'));
+          fireEvent.press(screen.getByLabelText('सबमिट करें'));
+          await screen.findByText('कारण: कोई अच्छे ऑफ़र नहीं हैं');
+          fireEvent.press(screen.getByLabelText('अकाउंट डिलीट करें'));
+          await screen.findByTestId('delete-reason-sheet');
+        },
+        shows: ['अकाउंट डिलीट करने का कारण', 'कोई और कारण', 'फ़ोन नंबर बदल गया है'],
+      },
+      {
+        name: 'the about page with a row open',
+        reach: async () => {
+          await open('About');
+          fireEvent.press(screen.getByLabelText('प्राइवेसी पॉलिसी'));
+          await screen.findByText('यह इस सेक्शन का सैंपल कंटेंट है।');
+        },
+        shows: ['ऐप के बारे में', 'ब्लॉग'],
+      },
+    ],
+    { fromBackend: FROM_BACKEND },
+  );
 });
 
 describe('switching the language in Settings', () => {

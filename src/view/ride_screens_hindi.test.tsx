@@ -14,25 +14,18 @@ import {
   rideRequestId,
 } from '@/services/bike_searching_provider';
 import type { AppStore } from '@/services/cells';
-import {
-  dropOfLocationAddress,
-  dropOfLocationLat,
-  dropOfLocationLng,
-  pickUpLocationAddress,
-  pickupControllerProvider,
-  pickupLocationLat,
-  pickupLocationLng,
-} from '@/services/drop_service_provider';
+import { pickupControllerProvider } from '@/services/drop_service_provider';
 import { languageProvider } from '@/services/language_provider';
 import { movingBikesProvider } from '@/services/moving_bikes_provider';
 import { NotificationService } from '@/services/notification_service';
 import { rememberPlace } from '@/services/recent_places_provider';
-import { selectedVehicleIdProvider } from '@/services/vehicle_select_provider';
 import { contactsFixture } from '@/test_support/fixtures';
-import { englishLeftOnScreen, spokenTexts } from '@/test_support/language_scan';
-import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
+import { englishLeftOnScreen } from '@/test_support/language_scan';
+import { renderReady, renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
+import { eachScreenInHindi } from '@/test_support/screens_in_hindi';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply, stall } from '@/test_support/test_backend';
+import { chosenTripStore } from '@/test_support/trip_fixtures';
 import { applyLanguage } from '@/utils/i18n/i18n';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
 
@@ -91,22 +84,18 @@ const noRoad = json({ routes: [], status: 'ZERO_RESULTS' });
 
 /** A trip from MG Road to Cubbon Park on a bike, as the drop screen and the choice leave it. */
 function tripStore(): AppStore {
-  const store = createStore();
+  const store = chosenTripStore({
+    pickup: { address: MG_ROAD, lat: 12.9755, lng: 77.6067 },
+    drop: { address: CUBBON, lat: 12.9763, lng: 77.5929 },
+    vehicleId: 'v-Bike',
+  });
   stores.push(store);
-  store.set(pickupLocationLat, 12.9755);
-  store.set(pickupLocationLng, 77.6067);
-  store.set(dropOfLocationLat, 12.9763);
-  store.set(dropOfLocationLng, 77.5929);
-  store.set(pickUpLocationAddress, MG_ROAD);
-  store.set(dropOfLocationAddress, CUBBON);
-  store.set(selectedVehicleIdProvider, 'v-Bike');
   return store;
 }
 
 /** The app at `route`, then `next` pushed over it once the navigator is ready. */
 async function open(store: AppStore, route: 'Drop' | 'Payment', next?: 'VehicleSelect') {
-  const app = renderWithApp(route, { store });
-  await waitFor(() => expect(app.navigation.isReady()).toBe(true));
+  const app = await renderReady(route, { store });
   if (next) act(() => app.navigation.navigate(next));
   return app;
 }
@@ -134,16 +123,8 @@ async function acceptRide() {
   await screen.findByText('Ravi Kumar');
 }
 
-interface Case {
-  name: string;
-  /** Brings the screen into the state; resolves once it shows. */
-  reach: () => Promise<unknown>;
-  /** Hindi texts shown or read out, so that an empty screen cannot pass. */
-  shows: string[];
-}
-
 describe('in Hindi, no English text of ours and no raw key', () => {
-  it.each<Case>([
+  eachScreenInHindi([
     {
       name: 'the drop screen, the pickup field offering the current location and a recent place',
       reach: async () => {
@@ -276,11 +257,7 @@ describe('in Hindi, no English text of ours and no raw key', () => {
       },
       shows: ['इंटरनेट कनेक्शन नहीं है', 'फिर से कोशिश करें', 'ऑफ़लाइन'],
     },
-  ])('$name', async ({ reach, shows }) => {
-    await reach();
-    expect(spokenTexts(screen.root)).toEqual(expect.arrayContaining(shows));
-    expect(englishLeftOnScreen(screen.root)).toEqual([]);
-  });
+  ]);
 
   it('a session the backend refused mid-ride ends with the message in Hindi', async () => {
     setup.backend.on(CONTACTS, reply(401, 'Unauthorized', '{"success":false}'));
