@@ -1,6 +1,12 @@
 /** Two projects: the app under the Expo preset, the dev backend under plain Node. */
 module.exports = {
   globalSetup: '<rootDir>/jest/global_setup.js',
+  // Half the cores. An app worker ends the run holding 300-800 MB (each test file loads React
+  // Native, Paper and the app afresh), and at the end all workers exit at once: with one per
+  // core, handing that memory back to the system took longer than the 500 ms Jest waits, and it
+  // reported "A worker process has failed to exit gracefully" with nothing left open. Half as
+  // many workers exit in about half the time and run the suite no slower here.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
