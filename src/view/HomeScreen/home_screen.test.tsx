@@ -62,6 +62,9 @@ async function openHome() {
   return app;
 }
 
+/** Long enough for the drawer's closing slide while a waitFor polls (seconds under Jest). */
+const DRAWER_SLIDE = { timeout: 10_000 };
+
 const MAIN = '/api/mobile/banner/main';
 const SECONDARY = '/api/mobile/banner/secondary';
 
@@ -243,7 +246,7 @@ describe('navigation', () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(await screen.findByTestId('drawer-content')).toBeOnTheScreen();
     pressBack();
-    await waitFor(() => expect(screen.queryByTestId('drawer-content')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('drawer-content')).toBeNull(), DRAWER_SLIDE);
     expect(app.routeNames()).toEqual(['Home']);
   });
 
@@ -257,6 +260,9 @@ describe('navigation', () => {
     expect(screen.getByTestId('drawer-content')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Close menu'));
-    await waitFor(() => expect(screen.queryByTestId('drawer-content')).toBeNull());
+    // A drawer still sliding in when the page was pushed leaves at once; one that had settled
+    // open (the page pressed more than 250 ms after the menu, as under load) leaves after its
+    // slide, whose end and settle timers run in act and come seconds late while waitFor polls.
+    await waitFor(() => expect(screen.queryByTestId('drawer-content')).toBeNull(), DRAWER_SLIDE);
   });
 });
