@@ -2,7 +2,7 @@
  * TalkBack must be able to announce every control of the two sign-in screens: each one a rider
  * can tap or type into has a role and a label that says what it does.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '@/services/cells';
 import { otpTimerProvider, phoneNumberControllerProvider } from '@/services/login_provider';
@@ -10,6 +10,7 @@ import { inaccessibleControls } from '@/test_support/accessibility';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply } from '@/test_support/test_backend';
+import { colors } from '@/theme/colors';
 
 import { NetInfoStateType, netInfoFake } from '../../../jest/fakes/netinfo';
 
@@ -31,17 +32,24 @@ function open(route: 'Login' | 'Otp') {
   return app;
 }
 
-const typeNumber = (number: string) =>
-  fireEvent.changeText(screen.getByLabelText('Mobile number'), number);
+/**
+ * Types a number, then waits for Paper's field to colour its placeholder in (a 50 ms timer of
+ * its own after the text changes), so that render happens here and not after the case is done.
+ */
+async function typeNumber(number: string) {
+  const field = () => screen.getByLabelText('Mobile number');
+  fireEvent.changeText(field(), number);
+  await waitFor(() => expect(field()).toHaveProp('placeholderTextColor', colors.grey));
+}
 
 describe('every control of the sign-in screens has a role and a label', () => {
   test.each<[string, () => Promise<unknown> | void]>([
     ['the phone screen, empty', () => void open('Login')],
     [
       'the phone screen with a whole number',
-      () => {
+      async () => {
         open('Login');
-        typeNumber('9876543210');
+        await typeNumber('9876543210');
       },
     ],
     [
@@ -50,7 +58,7 @@ describe('every control of the sign-in screens has a role and a label', () => {
         // Never answers, so the spinner stays in place of "Next".
         setup.backend.answer = { kind: 'stall' };
         open('Login');
-        typeNumber('9876543210');
+        await typeNumber('9876543210');
         fireEvent.press(screen.getByRole('button', { name: 'Next' }));
         await screen.findByLabelText('Sending OTP');
       },
@@ -60,7 +68,7 @@ describe('every control of the sign-in screens has a role and a label', () => {
       async () => {
         setup.backend.answer = reply(200, 'OK', '{"success":false}');
         open('Login');
-        typeNumber('9876543210');
+        await typeNumber('9876543210');
         fireEvent.press(screen.getByRole('button', { name: 'Next' }));
         await screen.findByText('Failed to send OTP. Try again.');
       },

@@ -209,8 +209,9 @@ describe('LoginScreen', () => {
     setup.backend.answer = { kind: 'stall' };
     const app = openLogin();
     type('9876543210');
-    // The field shows its placeholder a moment after it mounts; that renders first.
-    await waitFor(() => expect(field().props.placeholder).toBeDefined());
+    // Paper's field colours its placeholder in 50 ms after the text changes (a timer of its
+    // own); that renders here, not in the gap at the end of an act below.
+    await waitFor(() => expect(field()).toHaveProp('placeholderTextColor', colors.grey));
     let first: Promise<unknown> = Promise.resolve();
     await act(async () => {
       first = sendOtpForEnteredNumber(app.store);
