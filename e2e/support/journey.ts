@@ -13,6 +13,7 @@ import {
   resetBackend,
   signInThroughBackend,
 } from './browser';
+import { collectConsoleFaults } from './console_faults';
 import { en, type Catalog } from '../../src/utils/i18n/en';
 
 /** The seeded rider with a full profile, rides, notifications and emergency contacts. */
@@ -31,6 +32,7 @@ interface Current {
   context: BrowserContext;
   page?: Page;
   consoleLines: string[];
+  consoleFaults: () => string[];
 }
 
 /**
@@ -53,7 +55,8 @@ export function journeyPage(options: { initScripts?: readonly string[] } = {}): 
   beforeEach(async () => {
     await resetBackend();
     if (!browser) throw new Error('The browser did not start');
-    current = { context: await phoneContext(browser), consoleLines: [] };
+    const context = await phoneContext(browser);
+    current = { context, consoleLines: [], consoleFaults: collectConsoleFaults(context) };
     for (const script of options.initScripts ?? []) await current.context.addInitScript(script);
     const lines = current.consoleLines;
     current.page = await current.context.newPage();
@@ -64,6 +67,8 @@ export function journeyPage(options: { initScripts?: readonly string[] } = {}): 
     const closing = current;
     current = undefined;
     await closing?.context.close();
+    const faults = closing?.consoleFaults() ?? [];
+    if (faults.length > 0) throw new Error(`The page's console:\n${faults.join('\n')}`);
   });
 
   const now = (): Current & { page: Page } => {
