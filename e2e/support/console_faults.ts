@@ -1,20 +1,31 @@
 /**
  * What the app must not say on a journey's console: every error and warning, and every
  * uncaught exception, from each page of the test's browser context (a journey may open a
- * second one). A journey fails on any line not on the allow-list below.
+ * second one). A journey fails on any line it did not provoke on purpose.
  */
 import type { BrowserContext, ConsoleMessage } from 'playwright-core';
 
-/** Lines of the browser's own that a journey provokes on purpose, each named. Nothing else. */
-const ALLOWED: readonly RegExp[] = [];
+/** Lines of the browser's own that the running test provokes on purpose. */
+let expected: RegExp[] = [];
+
+/**
+ * The running test makes the backend refuse a request with `status`: Chromium's own line for
+ * it ("Failed to load resource: the server responded with a status of 503 …") is expected.
+ */
+export function expectRefusedRequest(status: number): void {
+  expected.push(
+    new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`),
+  );
+}
 
 export function collectConsoleFaults(context: BrowserContext): () => string[] {
   const faults: string[] = [];
+  expected = [];
   context.on('console', (message: ConsoleMessage) => {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
     const text = message.text();
-    if (ALLOWED.some((pattern) => pattern.test(text))) return;
+    if (expected.some((pattern) => pattern.test(text))) return;
     faults.push(`console.${type}: ${text}`);
   });
   context.on('weberror', (error) => faults.push(`uncaught: ${error.error().message}`));

@@ -13,7 +13,7 @@ import {
   resetBackend,
   signInThroughBackend,
 } from './browser';
-import { collectConsoleFaults } from './console_faults';
+import { collectConsoleFaults, expectRefusedRequest } from './console_faults';
 import { en, type Catalog } from '../../src/utils/i18n/en';
 
 /** The seeded rider with a full profile, rides, notifications and emergency contacts. */
@@ -231,6 +231,7 @@ export async function backendFault(plan: {
   status?: number;
   count?: number;
 }): Promise<void> {
+  if (plan.status !== undefined) expectRefusedRequest(plan.status);
   await backendCall('POST', '/dev/faults', { count: 1, ...plan });
 }
 
