@@ -88,6 +88,13 @@ export function journeyPage(options: { initScripts?: readonly string[] } = {}): 
   };
 }
 
+/**
+ * An init script that runs only in the app's own documents: a page of another origin that a
+ * journey opens (a link out of the app) has no storage of ours and would throw.
+ */
+const inAppDocuments = (script: string): string =>
+  `if (location.origin === ${JSON.stringify(new URL(e2eState().appUrl).origin)}) { ${script} }`;
+
 /** A session in the page's storage, where the app finds it on start. */
 export async function storeSession(
   context: BrowserContext,
@@ -95,7 +102,7 @@ export async function storeSession(
 ): Promise<void> {
   const text = JSON.stringify({ token: session.token, userId: session.userId });
   await context.addInitScript(
-    `window.localStorage.setItem('hive.zarvel', ${JSON.stringify(text)});`,
+    inAppDocuments(`localStorage.setItem('hive.zarvel', ${JSON.stringify(text)});`),
   );
 }
 
@@ -109,7 +116,7 @@ export async function chooseLanguage(
 ): Promise<void> {
   const preferences = JSON.stringify({ language });
   await context.addInitScript(
-    `window.localStorage.setItem('hive.preferences', ${JSON.stringify(preferences)});`,
+    inAppDocuments(`localStorage.setItem('hive.preferences', ${JSON.stringify(preferences)});`),
   );
 }
 
