@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eState, screenshot } from './support/browser';
+import { expectOfflineRequests, expectRefusedRequest } from './support/console_faults';
 import {
   backendFault,
   choosePlace,
@@ -27,6 +28,8 @@ async function toOtpScreen(page: Page, phoneNumber: string): Promise<void> {
 describe('sign-in failures', () => {
   test('a wrong code is marked under the boxes; a server failure says so in a snack bar', async () => {
     const { page } = journey;
+    // The backend refuses the wrong code.
+    expectRefusedRequest(401);
     await toOtpScreen(page, '9123456780');
     const code = await otpFor('9123456780');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -50,6 +53,7 @@ describe('sign-in failures', () => {
 
   test('a number asking again too soon hears when to try again', async () => {
     const { page } = journey;
+    expectRefusedRequest(429);
     await toOtpScreen(page, '9123456781');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
@@ -103,6 +107,7 @@ describe('a way on', () => {
   test('the offline page tries again at once', async () => {
     const { page, context } = journey;
     await page.goto(e2eState().appUrl);
+    expectOfflineRequests();
     await context.setOffline(true);
     await page.getByText('No Internet Connection').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Try again' }).click();

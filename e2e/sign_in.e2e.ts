@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eState, screenshot } from './support/browser';
+import { expectRefusedRequest } from './support/console_faults';
 import { journeyPage, otpFor } from './support/journey';
 
 const journey = journeyPage();
@@ -54,6 +55,8 @@ describe('sign-in', () => {
 
   test('a wrong code keeps the rider on the OTP screen with a note; back keeps the number', async () => {
     const { page } = journey;
+    // The backend refuses the wrong code.
+    expectRefusedRequest(401);
     await page.goto(e2eState().appUrl);
     await heading(page).waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByRole('textbox', { name: 'Mobile number' }).fill('9123456780');

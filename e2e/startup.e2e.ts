@@ -1,4 +1,5 @@
 import { e2eState, screenshot } from './support/browser';
+import { expectOfflineRequests } from './support/console_faults';
 import { journeyPage, openSignedIn } from './support/journey';
 
 const journey = journeyPage();
@@ -31,6 +32,7 @@ describe('start-up', () => {
     await page.goto(e2eState().appUrl);
     await page.getByText('zarvel', { exact: true }).waitFor({ timeout: 20_000 });
 
+    expectOfflineRequests();
     await context.setOffline(true);
     const offline = page.getByText('No Internet Connection');
     await offline.waitFor({ state: 'visible', timeout: 5000 });

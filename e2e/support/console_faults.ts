@@ -18,6 +18,14 @@ export function expectRefusedRequest(status: number): void {
   );
 }
 
+/**
+ * The running test takes the browser offline: Chromium's own line for each request the app then
+ * cannot send ("Failed to load resource: net::ERR_INTERNET_DISCONNECTED") is expected.
+ */
+export function expectOfflineRequests(): void {
+  expected.push(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+}
+
 export function collectConsoleFaults(context: BrowserContext): () => string[] {
   const faults: string[] = [];
   expected = [];
