@@ -50,7 +50,7 @@ export async function bookToTrackingSamples(
 ): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const { context } = await signedInContext(browser, urls.backend);
+    const { context } = await signedInContext(browser, urls);
     try {
       await context.addInitScript(TAP_PROBE);
       await context.addInitScript(

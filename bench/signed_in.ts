@@ -10,11 +10,11 @@ import { SEEDED_RIDER, storeSession } from '../e2e/support/journey';
  */
 export async function signedInContext(
   browser: Browser,
-  backendUrl: string,
+  { app, backend }: { app: string; backend: string },
 ): Promise<{ context: BrowserContext; session: { token: string; userId: string } }> {
-  await backendCall('POST', '/dev/reset', undefined, undefined, backendUrl);
-  const session = await signInThroughBackend(SEEDED_RIDER, backendUrl);
+  await backendCall('POST', '/dev/reset', undefined, undefined, backend);
+  const session = await signInThroughBackend(SEEDED_RIDER, backend);
   const context = await phoneContext(browser);
-  await storeSession(context, session);
+  await storeSession(context, session, app);
   return { context, session };
 }

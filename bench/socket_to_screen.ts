@@ -67,7 +67,7 @@ export async function socketToScreenSamples(
 ): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const { context, session } = await signedInContext(browser, urls.backend);
+    const { context, session } = await signedInContext(browser, urls);
     try {
       const rideId = await requestRideByRest(session.token, urls.backend);
       await context.addInitScript(PROBE);

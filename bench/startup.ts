@@ -122,7 +122,7 @@ export function signedInOvershootSamples(
     {
       selector: HOME_READY_SELECTOR,
       waitMs: 3000,
-      open: async () => (await signedInContext(browser, urls.backend)).context,
+      open: async () => (await signedInContext(browser, urls)).context,
     },
     runs,
   );

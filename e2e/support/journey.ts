@@ -92,17 +92,21 @@ export function journeyPage(options: { initScripts?: readonly string[] } = {}): 
  * An init script that runs only in the app's own documents: a page of another origin that a
  * journey opens (a link out of the app) has no storage of ours and would throw.
  */
-const inAppDocuments = (script: string): string =>
-  `if (location.origin === ${JSON.stringify(new URL(e2eState().appUrl).origin)}) { ${script} }`;
+const inAppDocuments = (script: string, appUrl: string): string =>
+  `if (location.origin === ${JSON.stringify(new URL(appUrl).origin)}) { ${script} }`;
 
-/** A session in the page's storage, where the app finds it on start. */
+/**
+ * A session in the page's storage, where the app finds it on start. The app is the journeys'
+ * export unless `appUrl` names another (the benchmarks serve their own).
+ */
 export async function storeSession(
   context: BrowserContext,
   session: { token: string; userId: string },
+  appUrl: string = e2eState().appUrl,
 ): Promise<void> {
   const text = JSON.stringify({ token: session.token, userId: session.userId });
   await context.addInitScript(
-    inAppDocuments(`localStorage.setItem('hive.zarvel', ${JSON.stringify(text)});`),
+    inAppDocuments(`localStorage.setItem('hive.zarvel', ${JSON.stringify(text)});`, appUrl),
   );
 }
 
@@ -116,7 +120,10 @@ export async function chooseLanguage(
 ): Promise<void> {
   const preferences = JSON.stringify({ language });
   await context.addInitScript(
-    inAppDocuments(`localStorage.setItem('hive.preferences', ${JSON.stringify(preferences)});`),
+    inAppDocuments(
+      `localStorage.setItem('hive.preferences', ${JSON.stringify(preferences)});`,
+      e2eState().appUrl,
+    ),
   );
 }
 
