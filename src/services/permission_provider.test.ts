@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import type { AsyncValue } from './cells';
 import { PermissionController, permissionControllerProvider } from './permission_provider';
+import { runtimePermissions as browserPermissions } from './platform/runtime_permissions.web';
 import type {
   AppPermission,
   PermissionStatus,
@@ -18,6 +19,7 @@ function platform(statuses: Partial<Record<AppPermission, PermissionStatus | Err
     return s;
   };
   const fake: RuntimePermissions = {
+    asks: true,
     async status(p) {
       calls.push(`status ${p}`);
       return answer(p);
@@ -66,6 +68,14 @@ describe('permission flow', () => {
     expect(controller.state.status).toBe('loading');
     expect((await settled(controller)).status).toBe('data');
     expect(calls).toEqual(expectedCalls);
+  });
+
+  test('the browser, which never asks, is done from the first read and asks nothing', () => {
+    const { fake, calls } = platform({ location: 'denied' });
+    const controller = new PermissionController(createStore(), { ...fake, asks: false });
+    expect(controller.state.status).toBe('data');
+    expect(calls).toEqual([]);
+    expect(browserPermissions.asks).toBe(false);
   });
 
   test('a platform error ends the flow in error and asks nothing more', async () => {

@@ -14,14 +14,16 @@ const ASKABLE: readonly PermissionStatus[] = ['denied', 'blocked'];
 
 /**
  * Asks once per run for the permissions the app wants, strictly one after the other.
- * Done whether or not anything was granted; an error from the platform ends the flow.
+ * Done whether or not anything was granted; an error from the platform ends the flow. On a
+ * platform that never asks, it is done from the start.
  */
 export class PermissionController extends Notifier<AsyncValue<void>> {
   constructor(
     store: AppStore,
     private readonly platform: RuntimePermissions = runtimePermissions,
   ) {
-    super(store, AsyncValue.loading);
+    super(store, platform.asks ? AsyncValue.loading : AsyncValue.data(undefined));
+    if (!platform.asks) return;
     this.checkAndRequestPermissions().catch((error: unknown) => {
       // Not reached: the flow catches its own errors.
       debugLog(`Permission flow failed: ${String(error)}`);

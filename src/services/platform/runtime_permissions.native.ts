@@ -29,6 +29,7 @@ export function groupStatus(statuses: PermissionStatus[]): PermissionStatus {
 }
 
 export const runtimePermissions: RuntimePermissions = {
+  asks: true,
   async status(permission) {
     if (permission === 'notification') return (await checkNotifications()).status;
     const statuses = await checkMultiple(GROUPS[permission]);

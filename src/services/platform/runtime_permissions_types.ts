@@ -5,6 +5,11 @@ export type AppPermission = 'location' | 'phone' | 'notification';
 export type PermissionStatus = 'denied' | 'blocked' | 'granted' | 'limited' | 'unavailable';
 
 export interface RuntimePermissions {
+  /**
+   * Whether this platform ever asks the rider anything. One that never does (the browser) has
+   * nothing to wait for, so the home screen need not show a spinner for it.
+   */
+  readonly asks: boolean;
   status(permission: AppPermission): Promise<PermissionStatus>;
   request(permission: AppPermission): Promise<PermissionStatus>;
 }

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, radii } from '@/theme/colors';
 import { useScriptFont } from '@/theme/language_fonts';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { Spinner } from '@/view/common/spinner';
 
 /**
  * The "Next" bar of both sign-in screens: brand blue and tappable when `active`, faint grey
@@ -27,7 +27,7 @@ export function AuthNextButton({
   if (loading) {
     return (
       <View style={styles.spinnerRow}>
-        <ActivityIndicator color={colors.brandBlue} accessibilityLabel={loadingLabel} />
+        <Spinner color={colors.brandBlue} accessibilityLabel={loadingLabel} />
       </View>
     );
   }

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { colors, MIN_TOUCH_TARGET, spacing } from '@/theme/colors';
 import { useScriptFont } from '@/theme/language_fonts';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { Spinner } from '@/view/common/spinner';
 
 /** Across the bottom while no driver has accepted: a spinner, the notice and Cancel Ride. */
 export function SearchingPanel({ onCancel }: { onCancel: () => void }) {
@@ -12,7 +13,7 @@ export function SearchingPanel({ onCancel }: { onCancel: () => void }) {
   return (
     <View style={styles.panel} testID="searching-panel">
       <View style={styles.row}>
-        <ActivityIndicator size="small" color={colors.searchingSpinner} />
+        <Spinner size="small" color={colors.searchingSpinner} />
         <Text style={[styles.notice, font]}>{t('tracking.searching')}</Text>
       </View>
       <CancelRideButton onPress={onCancel} />

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colors, radii, spacing } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
+import { Spinner } from '@/view/common/spinner';
 
 /** The emergency number in India, for police, fire and ambulance. */
 export const EMERGENCY_NUMBER = '112';
@@ -83,10 +84,7 @@ function MessageAction({
     case 'loading':
       return (
         <View style={styles.pending}>
-          <ActivityIndicator
-            color={colors.brandBlue}
-            accessibilityLabel={t('sos.loadingContacts')}
-          />
+          <Spinner color={colors.brandBlue} accessibilityLabel={t('sos.loadingContacts')} />
         </View>
       );
     case 'none':

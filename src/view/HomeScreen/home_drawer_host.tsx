@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DrawerScreen } from '@/view/DrawerScreen/drawer_screen';
@@ -23,7 +23,13 @@ export function HomeDrawerHost({ open, onClose }: { open: boolean; onClose: () =
     [position, width],
   );
 
+  const firstRun = useRef(true);
   useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      // Mounted closed is already at rest: no slide, no clock.
+      if (!open) return undefined;
+    }
     const animation = Animated.timing(position, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,

@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAsyncCell } from '@/services/cells';
 import { homeScreenMainBannerProvider } from '@/services/home_provider';
 import { colors } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { Spinner } from '@/view/common/spinner';
 
 /** The main promotional banner. Not tappable. */
 export function HomeScreenBannerSection() {
@@ -14,10 +15,7 @@ export function HomeScreenBannerSection() {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator
-            color={colors.brandBlue}
-            accessibilityLabel={t('home.loadingBanner')}
-          />
+          <Spinner color={colors.brandBlue} accessibilityLabel={t('home.loadingBanner')} />
         </View>
       );
     case 'error':

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Data } from '@/model/HomeDataModel/home_secondary_api_res_model';
 import { apiConfigProvider } from '@/services/api_config_provider';
@@ -16,6 +16,7 @@ import { useAsyncCell } from '@/services/cells';
 import { homeScreenSecondaryBannerProvider } from '@/services/home_provider';
 import { colors } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { Spinner } from '@/view/common/spinner';
 
 import { HomeScreenSliderSectionItem } from './home_screen_slider_section_item';
 import { scrollProgress } from './scroll_progress';
@@ -30,10 +31,7 @@ export function HomeScreenSliderSection() {
     case 'loading':
       return (
         <View style={styles.padded}>
-          <ActivityIndicator
-            color={colors.brandBlue}
-            accessibilityLabel={t('home.loadingBanners')}
-          />
+          <Spinner color={colors.brandBlue} accessibilityLabel={t('home.loadingBanners')} />
         </View>
       );
     case 'error':

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+
+import { Spinner } from './spinner';
 
 /** A blank page with its content in the centre. */
 export function CenteredPage({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -18,7 +20,7 @@ export function LoadingPage({ testID = 'loading-page' }: { testID?: string }) {
   const { t } = useTranslation();
   return (
     <CenteredPage testID={testID}>
-      <ActivityIndicator color={colors.brandBlue} accessibilityLabel={t('widgets.loading')} />
+      <Spinner color={colors.brandBlue} accessibilityLabel={t('widgets.loading')} />
     </CenteredPage>
   );
 }

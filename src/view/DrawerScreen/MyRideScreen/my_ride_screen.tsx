@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MyRideApiResModel } from '@/model/RideDataModel/my_ride_api_res_model';
@@ -7,6 +7,7 @@ import { useAsyncCell, type AsyncValue } from '@/services/cells';
 import { rideHostoryProvider } from '@/services/my_ride_provider';
 import { colors, spacing } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { Spinner } from '@/view/common/spinner';
 import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -40,7 +41,7 @@ function MyRideBody({ history }: { history: AsyncValue<MyRideApiResModel> }) {
   if (history.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.brandBlue} accessibilityLabel={t('myRides.loading')} />
+        <Spinner color={colors.brandBlue} accessibilityLabel={t('myRides.loading')} />
       </View>
     );
   }

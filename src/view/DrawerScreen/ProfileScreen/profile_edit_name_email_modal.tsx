@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useNotifierState } from '@/services/cells';
 import { updateProfileProvider } from '@/services/profile_provider';
 import { colors, radii, spacing } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
 import { BottomSheet } from '@/view/common/bottom_sheet';
+import { Spinner } from '@/view/common/spinner';
 
 /** "Save Changes", or a spinner that cannot be tapped while an update runs. */
 export function ProfileEditNameEmailButton({ onPress }: { onPress: () => void }) {
@@ -23,7 +24,7 @@ export function ProfileEditNameEmailButton({ onPress }: { onPress: () => void })
       buttonColor={colors.brandBlue}
       accessibilityLabel={t('profile.saveChanges')}
     >
-      {loading ? <ActivityIndicator size={18} color={colors.white} /> : t('profile.saveChanges')}
+      {loading ? <Spinner size={18} color={colors.white} /> : t('profile.saveChanges')}
     </Button>
   );
 }
