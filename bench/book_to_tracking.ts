@@ -6,17 +6,9 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { appearanceProbe, settled, waitForProbe } from './probes';
 import { signedInContext } from './signed_in';
-import { appearanceProbe } from './startup';
 import { choosePlace } from '../e2e/support/journey';
-
-// Scripts as text: functions compiled for Node (with their helpers) do not run in the page.
-/** Lets a slide-in (300 ms) come to rest. */
-const REST = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350)))';
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(REST);
-}
 
 const TAP_PROBE = `
   document.addEventListener('pointerup', (event) => {
@@ -59,7 +51,7 @@ export async function bookToTrackingSamples(
       const page = await context.newPage();
       await reachBooking(page, urls.app);
       await page.getByTestId('book-button').click();
-      await page.getByTestId('bike-searching-screen').waitFor({ timeout: 15_000 });
+      await waitForProbe(page, '__trackingShown');
       samples.push(
         (await page.evaluate('window.__trackingShown - window.__bookTappedAt')) as number,
       );

@@ -4,6 +4,7 @@
  */
 import type { Browser } from 'playwright-core';
 
+import { waitForProbe } from './probes';
 import { phoneContext, signInThroughBackend } from '../e2e/support/browser';
 
 /** Single letters the dev backend's gazetteer has places for. */
@@ -47,7 +48,7 @@ export async function placeSearchSamples(
       await page.getByTestId('pickup-field-suggestions').waitFor({ state: 'detached' });
       await page.evaluate('window.__keydownAt = undefined; window.__listShownAt = undefined;');
       await field.press(LETTERS[i % LETTERS.length]);
-      await page.getByTestId('pickup-field-suggestion').first().waitFor();
+      await waitForProbe(page, '__listShownAt');
       samples.push((await page.evaluate('window.__listShownAt - window.__keydownAt')) as number);
     }
   } finally {

@@ -2,16 +2,17 @@
  * Socket event to screen: the dev backend pushes `rideAccepted`; from the frame's arrival at
  * the page's WebSocket to the driver's name on the driver card in the DOM. The ride is restored
  * at launch onto the tracking screen, still searching; the driver accepts once the screen's own
- * connection has joined.
+ * connection has joined and the screen has come to rest.
  */
 import type { Browser } from 'playwright-core';
 
+import { settled, waitForProbe } from './probes';
 import { signedInContext } from './signed_in';
 import { requestRideByRest } from '../e2e/support/journey';
 
 const DRIVER = 'Ravi Kumar';
 
-const PROBE = `
+export const ACCEPT_PROBE = `
   (() => {
     const DRIVER = ${JSON.stringify(DRIVER)};
     const Native = window.WebSocket;
@@ -27,7 +28,10 @@ const PROBE = `
         this.addEventListener('message', (event) => {
           if (typeof event.data !== 'string') return;
           if (event.data.startsWith('40')) entry.joined = true;
-          if (event.data.includes('"rideAccepted"')) window.__acceptedAt = performance.now();
+          // The frame the card came from: the last one before the card showed.
+          if (event.data.includes('"rideAccepted"') && window.__cardAt === undefined) {
+            window.__acceptedAt = performance.now();
+          }
         });
       }
     };
@@ -70,7 +74,7 @@ export async function socketToScreenSamples(
     const { context, session } = await signedInContext(browser, urls);
     try {
       const rideId = await requestRideByRest(session.token, urls.backend);
-      await context.addInitScript(PROBE);
+      await context.addInitScript(ACCEPT_PROBE);
       const page = await context.newPage();
       await page.goto(urls.app);
       // The splash restores the unfinished ride onto the tracking screen, which opens its own
@@ -81,11 +85,13 @@ export async function socketToScreenSamples(
         undefined,
         { timeout: 10_000 },
       );
+      // The screen's own opening work (its route, its map) is over: the figure is the event's.
+      await settled(page);
       await call(urls.backend, `/dev/rides/${rideId}/accept`, {
         driverName: DRIVER,
         vehicleNumber: 'DL 3S AB 1234',
       });
-      await page.getByText(DRIVER).waitFor({ timeout: 10_000 });
+      await waitForProbe(page, '__cardAt', 10_000);
       samples.push((await page.evaluate('window.__cardAt - window.__acceptedAt')) as number);
     } finally {
       await context.close();

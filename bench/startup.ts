@@ -5,20 +5,9 @@
  */
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import { appearanceProbe, waitForProbe } from './probes';
 import { signedInContext } from './signed_in';
 import { phoneContext } from '../e2e/support/browser';
-
-/** Records, in page time, when an element matching `selector` first appears. */
-export const appearanceProbe = (selector: string, key: string) => `
-  (() => {
-    const mark = () => {
-      if (window['${key}'] === undefined && document.querySelector(${JSON.stringify(selector)})) {
-        window['${key}'] = performance.now();
-      }
-    };
-    new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
-  })();
-`;
 
 // Scripts as text: functions compiled for Node (with their helpers) do not run in the page.
 const FCP_SCRIPT = `new Promise((resolve) => {
@@ -80,7 +69,7 @@ async function overshootSamples(
       await context.addInitScript(appearanceProbe(selector, '__targetShown'));
       const page = await context.newPage();
       await page.goto(url);
-      await page.locator(selector).first().waitFor({ timeout: 30_000 });
+      await waitForProbe(page, '__targetShown', 30_000);
       const fcp = (await page.evaluate(FCP_SCRIPT)) as number;
       const shown = (await page.evaluate('window.__targetShown')) as number | undefined;
       samples.push(shown === undefined ? Number.NaN : shown - fcp - waitMs);
