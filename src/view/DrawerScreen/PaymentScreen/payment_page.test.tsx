@@ -58,12 +58,13 @@ describe('PaymentPage', () => {
     fetchSpy.mockRestore();
   });
 
+  // Opened over a page that asks the backend nothing: this test has no backend to ask.
   test('the back arrow returns to the screen that opened it', async () => {
-    const app = renderWithApp('Settings');
+    const app = renderWithApp('About');
     act(() => app.navigation.dispatch(StackActions.push('Payment')));
-    await waitFor(() => expect(app.routeNames()).toEqual(['Settings', 'Payment']));
+    await waitFor(() => expect(app.routeNames()).toEqual(['About', 'Payment']));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.routeNames()).toEqual(['Settings']));
+    await waitFor(() => expect(app.routeNames()).toEqual(['About']));
   });
 
   test("the phone's back action returns to the screen that opened it", async () => {
