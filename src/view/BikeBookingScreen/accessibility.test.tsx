@@ -32,7 +32,7 @@ import { inaccessibleControls } from '@/test_support/accessibility';
 import { renderWithApp, whileScreenRuns } from '@/test_support/render_with_app';
 import { signInForTest } from '@/test_support/session';
 import { setUpTestApp } from '@/test_support/test_app';
-import { reply } from '@/test_support/test_backend';
+import { held, reply } from '@/test_support/test_backend';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 import type { MapMarker } from '@/utils/MapUtils/map_types';
 import { SocketService } from '@/utils/MapUtils/socket_utils';
@@ -116,12 +116,21 @@ describe('vehicle choice and booking', () => {
       .on('/maps/api/directions/json', ROAD);
   });
 
+  // Each vehicle's quote answered: a test that ends with one in flight has it cut by the teardown.
+  const faresShown = () =>
+    waitFor(() => {
+      for (const id of ['v-bike', 'v-auto', 'v-car']) {
+        expect(screen.getByTestId(`vehicle-fare-${id}`)).toHaveTextContent(/₹/);
+      }
+    });
+
   test.each<[string, () => Promise<void>]>([
     [
       'the vehicle choice with its list',
       async () => {
         renderWithApp('VehicleSelect', { store: tripStore() });
         await screen.findByText('Car');
+        await faresShown();
       },
     ],
     [
@@ -130,13 +139,7 @@ describe('vehicle choice and booking', () => {
         renderWithApp('BikeBooking', { store: tripStore() });
         await screen.findByTestId('booking-card');
         await screen.findByTestId('map-polyline-route');
-      },
-    ],
-    [
-      'the booking screen while the fare loads',
-      async () => {
-        renderWithApp('BikeBooking', { store: tripStore() });
-        await screen.findByLabelText('Loading fare');
+        await waitFor(() => expect(screen.getByTestId('booking-price')).toHaveTextContent(/₹/));
       },
     ],
   ])('%s', async (_name, open) => {
@@ -144,9 +147,21 @@ describe('vehicle choice and booking', () => {
     expect(inaccessibleControls(screen.root)).toEqual([]);
   });
 
+  test('the booking screen while the fare loads', async () => {
+    const fare = held();
+    setup.backend.on('/api/user/calculate-ride-price', fare.answer);
+    renderWithApp('BikeBooking', { store: tripStore() });
+    await screen.findByLabelText('Loading fare');
+    expect(inaccessibleControls(screen.root)).toEqual([]);
+    // Answered before the test ends, so that no request is left for the teardown to cut.
+    fare.release(reply(500, 'Internal Server Error', '{}'));
+    await screen.findByText('Retry');
+  });
+
   test('the vehicles are radios named by what a tap does, the chosen one checked', async () => {
     renderWithApp('VehicleSelect', { store: tripStore() });
     await screen.findByText('Car');
+    await faresShown();
     expect(screen.getByRole('radio', { name: 'Choose Bike', checked: true })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Choose Car', checked: false })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
@@ -155,6 +170,8 @@ describe('vehicle choice and booking', () => {
 });
 
 describe('the tracking screen', () => {
+  // Closed by the app before the test backend goes, while its log line is still captured.
+  afterEach(() => SocketService.resetForTest());
   const setup = setUpTestApp({
     socket: true,
     serves: ['secondaryBaseUrl', 'googleMapsWebServicesUrl'],
