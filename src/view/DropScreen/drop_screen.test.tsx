@@ -203,6 +203,19 @@ describe('against the dev backend', () => {
     serves: ['googleMapsWebServicesUrl'],
   });
 
+  /**
+   * Every vehicle's quote answered. This rider is not signed in, so each is refused; a test that
+   * ended with one in flight would hear its answer after the teardown.
+   */
+  const faresAnswered = () =>
+    waitFor(() => {
+      const vehicles = screen.getAllByRole('radio').length;
+      expect(vehicles).toBeGreaterThan(0);
+      expect(screen.getAllByRole('button', { name: /^Retry the fare for / })).toHaveLength(
+        vehicles,
+      );
+    });
+
   /** Types `text` into a field and taps the suggestion that starts with `choice`. */
   async function choose(field: 'pickup-field' | 'drop-field', text: string, choice: string) {
     await typeInto(() => screen.getByTestId(field), text);
@@ -289,6 +302,7 @@ describe('against the dev backend', () => {
     fireEvent.press(button);
     expect(app.store.get(distanceBetweenPickUpAndDropOf)).toBe(1148);
     await waitFor(() => expect(app.routeNames()).toEqual(['Drop', 'VehicleSelect']));
+    await faresAnswered();
 
     // The typed texts live on under the vehicle choice and come back with the drop screen.
     expect(app.store.get(pickupControllerProvider)).toBe('New Delhi');
@@ -297,6 +311,7 @@ describe('against the dev backend', () => {
     expect(pickupField().props.value).toBe('New Delhi');
     fireEvent.press(button);
     await waitFor(() => expect(app.routeNames()).toEqual(['Drop', 'VehicleSelect']));
+    await faresAnswered();
   });
 
   test.each([
