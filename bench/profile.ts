@@ -13,11 +13,10 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
-import { appearanceProbe, settled, waitForProbe } from './probes';
-import { signedInContext } from './signed_in';
-import { ACCEPT_PROBE, call } from './socket_to_screen';
+import { appearanceProbe, waitForProbe } from './probes';
+import { signedInContext, spawnBenchDevServer } from './signed_in';
+import { ACCEPT_PROBE, acceptOnRestedScreen } from './socket_to_screen';
 import { HOME_READY_SELECTOR } from './startup';
-import { spawnDevServer } from '../devserver/spawn_devserver';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { exportWeb } from '../e2e/support/export_web';
 import { requestRideByRest } from '../e2e/support/journey';
@@ -82,18 +81,7 @@ const scenarios: Record<string, Scenario> = {
       await context.addInitScript(ACCEPT_PROBE);
     },
     run: async (page) => {
-      await page.getByTestId('bike-searching-screen').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(
-        'window.__sockets.length >= 2 && window.__sockets[window.__sockets.length - 1].joined',
-        undefined,
-        { timeout: 10_000 },
-      );
-      await settled(page);
-      await call(BACKEND, `/dev/rides/${rideId}/accept`, {
-        driverName: 'Ravi Kumar',
-        vehicleNumber: 'DL 3S AB 1234',
-      });
-      await waitForProbe(page, '__cardAt', 10_000);
+      await acceptOnRestedScreen(page, BACKEND, rideId);
       return {
         from: (await page.evaluate('window.__acceptedAt')) as number,
         to: (await page.evaluate('window.__cardAt')) as number,
@@ -155,13 +143,7 @@ async function main(): Promise<void> {
     exportWeb({ outputDir: OUT, backendUrl: BACKEND, mapsKey: MAPS_KEY, sourceMaps: true });
   }
   const maps = await sourceMaps();
-  const devServer = await spawnDevServer({
-    PORT: String(PORT),
-    DRIVER_PACE_MS: 'manual',
-    GOOGLE_MAPS_API_KEY: MAPS_KEY,
-    OTP_RESEND_INTERVAL_MS: '0',
-    OTP_MAX_PER_HOUR: '100000',
-  });
+  const devServer = await spawnBenchDevServer(PORT, MAPS_KEY);
   const app = await serveStatic(OUT);
   const browser = await launchBrowser();
   const totals = new Map<string, number>();

@@ -11,11 +11,11 @@ import { bookToTrackingSamples } from './book_to_tracking';
 import { type BundlePart, bundleSize } from './bundle_size';
 import { placeSearchSamples } from './place_search';
 import { POLYLINE_WORKLOAD, polylineSamples } from './polyline.bench';
+import { spawnBenchDevServer } from './signed_in';
 import { socketToScreenSamples } from './socket_to_screen';
 import { signedInOvershootSamples, splashOvershootSamples, startupSamples } from './startup';
 import { median, spread } from './stats';
 import { trackingHeap } from './tracking_heap';
-import { spawnDevServer } from '../devserver/spawn_devserver';
 import { launchBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../e2e/support/export_web';
 import { serveStatic } from '../e2e/support/static_server';
@@ -144,14 +144,7 @@ async function main(): Promise<void> {
     goal: '≥ 1.5x as fast',
   });
 
-  const devServer = await spawnDevServer({
-    PORT: String(PORT),
-    DRIVER_PACE_MS: 'manual',
-    GOOGLE_MAPS_API_KEY: MAPS_KEY,
-    // The benchmarks sign in many times in a row.
-    OTP_RESEND_INTERVAL_MS: '0',
-    OTP_MAX_PER_HOUR: '100000',
-  });
+  const devServer = await spawnBenchDevServer(PORT, MAPS_KEY);
   const app = await serveStatic(appDir);
   const reference = await serveStatic(referenceDir);
   const browser = await launchBrowser();

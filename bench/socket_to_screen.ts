@@ -4,7 +4,7 @@
  * at launch onto the tracking screen, still searching; the driver accepts once the screen's own
  * connection has joined and the screen has come to rest.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { settled, waitForProbe } from './probes';
 import { signedInContext } from './signed_in';
@@ -64,6 +64,31 @@ export async function call(
   return json;
 }
 
+/**
+ * On the tracking screen the splash restores the unfinished ride onto: once the screen's own
+ * connection (opened after the splash's) has joined and the screen has come to rest, the driver
+ * accepts; resolves when the card shows them.
+ */
+export async function acceptOnRestedScreen(
+  page: Page,
+  backendUrl: string,
+  rideId: string,
+): Promise<void> {
+  await page.getByTestId('bike-searching-screen').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    'window.__sockets.length >= 2 && window.__sockets[window.__sockets.length - 1].joined',
+    undefined,
+    { timeout: 10_000 },
+  );
+  // The screen's own opening work (its route, its map) is over: the figure is the event's.
+  await settled(page);
+  await call(backendUrl, `/dev/rides/${rideId}/accept`, {
+    driverName: DRIVER,
+    vehicleNumber: 'DL 3S AB 1234',
+  });
+  await waitForProbe(page, '__cardAt', 10_000);
+}
+
 export async function socketToScreenSamples(
   browser: Browser,
   urls: { app: string; backend: string },
@@ -77,21 +102,7 @@ export async function socketToScreenSamples(
       await context.addInitScript(ACCEPT_PROBE);
       const page = await context.newPage();
       await page.goto(urls.app);
-      // The splash restores the unfinished ride onto the tracking screen, which opens its own
-      // connection after the splash's.
-      await page.getByTestId('bike-searching-screen').waitFor({ timeout: 30_000 });
-      await page.waitForFunction(
-        'window.__sockets.length >= 2 && window.__sockets[window.__sockets.length - 1].joined',
-        undefined,
-        { timeout: 10_000 },
-      );
-      // The screen's own opening work (its route, its map) is over: the figure is the event's.
-      await settled(page);
-      await call(urls.backend, `/dev/rides/${rideId}/accept`, {
-        driverName: DRIVER,
-        vehicleNumber: 'DL 3S AB 1234',
-      });
-      await waitForProbe(page, '__cardAt', 10_000);
+      await acceptOnRestedScreen(page, urls.backend, rideId);
       samples.push((await page.evaluate('window.__cardAt - window.__acceptedAt')) as number);
     } finally {
       await context.close();
