@@ -48,6 +48,7 @@ module.exports = {
         '<rootDir>/eslint.config.test.ts',
         '<rootDir>/e2e/support/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

@@ -3,7 +3,8 @@
  * font and image files the bundle registers (from the export's metadata.json, named by its
  * assetmap.json), and the bundle's bytecode split by the Hermes source map into the libraries'
  * functions (files under node_modules/), the project's own, and the rest (string and function
- * tables, headers), which no single file owns.
+ * tables, headers, the global function that declares the modules, the modules that register font
+ * and image files), which no file of either owns.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -68,31 +69,100 @@ export interface HermesSplit {
   libraries: number;
   /** Bytecode of functions from the project's own files. */
   own: number;
-  /** Everything else: tables, headers, the bundler's prelude. */
+  /**
+   * Everything else: tables, headers, the bundler's prelude, bytecode the map gives no source
+   * line, and the modules that register font and image files (the bundler writes them).
+   */
   shared: number;
+}
+
+const ASSET_SOURCE = /\.(ttf|otf|png|jpe?g|gif|webp)$/i;
+
+interface HermesMap {
+  /** Per bytecode segment, where each function's bytecode starts. */
+  x_hermes_function_offsets: Record<string, number[]>;
+}
+
+/**
+ * The Hermes bundle's bytecode by the source file its functions were written in, keyed
+ * `node_modules/<path>` for a library's file and by the project path (`/src/...`) otherwise. A
+ * function's bytes (from its start to the next function's) go to the file of its first mapped
+ * instruction; the bundle's global function, which declares every module, goes to none.
+ * Needs an export with --source-maps.
+ */
+export function hermesBytesByFile(exportDir: string): {
+  total: number;
+  files: Map<string, number>;
+} {
+  const dir = path.join(exportDir, '_expo/static/js/android');
+  const files = new Map<string, number>();
+  let total = 0;
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.hbc'))) {
+    total += statSync(path.join(dir, name)).size;
+    const map = JSON.parse(readFileSync(path.join(dir, `${name}.map`), 'utf8')) as HermesMap;
+    const mappings: MappingItem[] = [];
+    new SourceMapConsumer(map as never).eachMapping((mapping) => mappings.push(mapping));
+    // The column of a mapping is its instruction's offset in the segment (its line).
+    for (const [segment, offsets] of Object.entries(map.x_hermes_function_offsets)) {
+      const line = Number(segment) + 1;
+      const inSegment = mappings
+        .filter((mapping) => mapping.generatedLine === line)
+        .sort((a, b) => a.generatedColumn - b.generatedColumn);
+      const starts = [...offsets].sort((a, b) => a - b);
+      let next = 0;
+      starts.forEach((start, i) => {
+        // The last function ends at the last instruction the map names.
+        const end = starts[i + 1] ?? inSegment[inSegment.length - 1]?.generatedColumn ?? start;
+        while (next < inSegment.length && inSegment[next].generatedColumn < start) next++;
+        let owner: string | undefined;
+        for (let j = next; j < inSegment.length && inSegment[j].generatedColumn < end; j++) {
+          const { source, originalLine } = inSegment[j];
+          // A mapping without an original line (the map names it ".") belongs to no file.
+          if (source && originalLine != null) {
+            owner = source;
+            break;
+          }
+        }
+        if (i === 0 || owner === undefined) return;
+        const file = owner.replace(/^.*?(^|\/)node_modules\//, 'node_modules/');
+        files.set(file, (files.get(file) ?? 0) + end - start);
+      });
+    }
+  }
+  return { total, files };
+}
+
+function isLibraryFile(file: string): boolean {
+  return file.startsWith('node_modules/') && !ASSET_SOURCE.test(file);
+}
+
+function isOwnFile(file: string): boolean {
+  return !file.startsWith('node_modules/') && !file.startsWith('\0') && !ASSET_SOURCE.test(file);
 }
 
 /** The Hermes bundle's bytes by owner. Needs an export with --source-maps. */
 export function hermesSplit(exportDir: string): HermesSplit {
-  const dir = path.join(exportDir, '_expo/static/js/android');
-  const split: HermesSplit = { total: 0, libraries: 0, own: 0, shared: 0 };
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.hbc'))) {
-    split.total += statSync(path.join(dir, name)).size;
-    const map = JSON.parse(readFileSync(path.join(dir, `${name}.map`), 'utf8')) as never;
-    const mappings: MappingItem[] = [];
-    new SourceMapConsumer(map).eachMapping((mapping) => mappings.push(mapping));
-    // Each mapping starts a run of bytecode (its column is the offset) up to the next one.
-    mappings.sort(
-      (a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn,
-    );
-    mappings.forEach((mapping, i) => {
-      const next = mappings[i + 1];
-      if (!next || next.generatedLine !== mapping.generatedLine || !mapping.source) return;
-      const bytes = next.generatedColumn - mapping.generatedColumn;
-      if (/(^|\/)node_modules\//.test(mapping.source)) split.libraries += bytes;
-      else if (!mapping.source.startsWith('__')) split.own += bytes;
-    });
+  const { total, files } = hermesBytesByFile(exportDir);
+  const split: HermesSplit = { total, libraries: 0, own: 0, shared: 0 };
+  for (const [file, bytes] of files) {
+    if (isLibraryFile(file)) split.libraries += bytes;
+    else if (isOwnFile(file)) split.own += bytes;
   }
   split.shared = split.total - split.libraries - split.own;
   return split;
+}
+
+/**
+ * Library files whose code is in one bundle and not the other, with their bytes: what the
+ * yardstick misses of the app's imports (or imports beyond them).
+ */
+export function librariesInOneBundle(
+  appDir: string,
+  referenceDir: string,
+): { appOnly: [string, number][]; referenceOnly: [string, number][] } {
+  const app = hermesBytesByFile(appDir).files;
+  const reference = hermesBytesByFile(referenceDir).files;
+  const only = (a: Map<string, number>, b: Map<string, number>) =>
+    [...a].filter(([file]) => isLibraryFile(file) && !b.has(file)).sort((x, y) => y[1] - x[1]);
+  return { appOnly: only(app, reference), referenceOnly: only(reference, app) };
 }

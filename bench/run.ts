@@ -2,12 +2,18 @@
  * `npm run bench`: builds the app and the reference app for a local dev backend, runs every
  * benchmark in one go and prints one table. Not part of `npm test`.
  *
- * BENCH_RUNS sets how many samples each browser figure takes (default 9).
+ * BENCH_RUNS sets how many samples each browser figure takes (default 9). BENCH_ONLY=sizes builds
+ * and prints only the size rows (bundles, assets, the Hermes split), which need no quiet machine.
  */
 import { cpus } from 'node:os';
 import path from 'node:path';
 
-import { hermesSplit, type ShippedAsset, shippedAssets } from './android_export';
+import {
+  hermesSplit,
+  librariesInOneBundle,
+  type ShippedAsset,
+  shippedAssets,
+} from './android_export';
 import { bookToTrackingSamples } from './book_to_tracking';
 import { type BundlePart, bundleSize } from './bundle_size';
 import { placeSearchSamples } from './place_search';
@@ -27,6 +33,7 @@ const PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 4590);
 const BACKEND = `http://127.0.0.1:${PORT}`;
 const MAPS_KEY = 'zarvel-bench-maps-key';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const SIZES_ONLY = process.env.BENCH_ONLY === 'sizes';
 
 /** What the sign-in screen shows first. */
 export const SIGN_IN_SELECTOR = '[data-testid="login-screen"]';
@@ -70,7 +77,10 @@ function printTable(): void {
   const keys = Object.keys(headers) as (keyof Row)[];
   const widths = keys.map((key) => Math.max(...[headers, ...rows].map((row) => row[key].length)));
   const line = (row: Row) => keys.map((key, i) => row[key].padEnd(widths[i])).join(' | ');
-  console.log(`\n${cpus().length} cores, ${RUNS} samples per browser figure (median ±half IQR)\n`);
+  const samples = SIZES_ONLY
+    ? 'sizes only'
+    : `${RUNS} samples per browser figure (median ±half IQR)`;
+  console.log(`\n${cpus().length} cores, ${samples}\n`);
   console.log(line(headers));
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
   for (const row of rows) console.log(line(row));
@@ -173,6 +183,15 @@ async function main(): Promise<void> {
     goal: 'reported',
   });
 
+  const drift = librariesInOneBundle(appMappedDir, referenceMappedDir);
+
+  if (SIZES_ONLY) {
+    printTable();
+    printAssets(assets);
+    printDrift(drift);
+    return;
+  }
+
   console.log('Polyline decoding…');
   const polyline = polylineSamples();
   rows.push({
@@ -251,6 +270,21 @@ async function main(): Promise<void> {
   }
   printTable();
   printAssets(assets);
+  printDrift(drift);
+}
+
+/** Library files in one Hermes bundle only: the yardstick is out of step with the app's imports. */
+function printDrift(drift: ReturnType<typeof librariesInOneBundle>): void {
+  for (const [who, files] of [
+    ['this app only', drift.appOnly],
+    ['the reference only', drift.referenceOnly],
+  ] as const) {
+    if (files.length === 0) continue;
+    console.log(
+      `\nLibrary code in ${who}'s Hermes bundle (bench/reference/ should import as the app does):`,
+    );
+    for (const [file, bytes] of files) console.log(`  ${String(bytes).padStart(9)} B  ${file}`);
+  }
 }
 
 /** The asset lists behind the shipped-assets row, largest first. */

@@ -1,56 +1,50 @@
 /**
  * The yardstick for the app's bundle and start-up: the runtime libraries the app's own code
- * imports, each imported and used, drawing one screen with the same fonts. Nothing of the app
- * itself. Keep the list in step with the app's imports (per platform: the map, device position and
- * text message libraries are in the Android build only, as in the app).
+ * imports, each imported and used, drawing one screen with the same fonts as they come. Nothing
+ * of the app itself. It imports exactly what the app imports, per platform (what only one build
+ * of the app imports is in platform_libraries.native.ts / .web.ts): bench/app_imports.test.ts
+ * fails when the two lists part.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
-import { NotoSansDevanagari_500Medium } from '@expo-google-fonts/noto-sans-devanagari/500Medium';
-import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { UbuntuMono_400Regular } from '@expo-google-fonts/ubuntu-mono/400Regular';
 import { argbFromHex, themeFromSourceColor } from '@material/material-color-utilities';
-import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import * as FileSystem from 'expo-file-system';
+import { Asset } from 'expo-asset';
+import Constants from 'expo-constants';
 import { useFonts } from 'expo-font';
 import { getLocales } from 'expo-localization';
-import * as Notifications from 'expo-notifications';
-import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
 import { createInstance } from 'i18next';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
-import { check } from 'react-native-permissions';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { io } from 'socket.io-client';
 
-import { androidLibraries } from './android_libraries';
+import { devanagariFonts, platformLibraries } from './platform_libraries';
 
 // Touch every library so none is dropped as unused.
 export const libraries = [
   argbFromHex,
   themeFromSourceColor,
-  NetInfo,
-  FileSystem,
-  Notifications,
-  SecureStore,
-  check,
+  Asset,
+  Constants,
   DatePickerModal,
   io,
   getLocales,
   createInstance,
   initReactI18next,
-  ...androidLibraries,
+  useState,
+  ...platformLibraries,
 ];
 
 const title = atom('zarvel');
@@ -75,9 +69,7 @@ function App() {
     'Ubuntu Bold': Ubuntu_700Bold,
     'UbuntuMono Reguler': UbuntuMono_400Regular,
     Lato: Lato_400Regular,
-    'Noto Sans Devanagari': NotoSansDevanagari_400Regular,
-    'Noto Sans Devanagari Medium': NotoSansDevanagari_500Medium,
-    'Noto Sans Devanagari Bold': NotoSansDevanagari_700Bold,
+    ...devanagariFonts,
   });
   if (!loaded && !error) return null;
   return (
