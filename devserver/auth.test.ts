@@ -210,14 +210,14 @@ describe('bearer checks', () => {
 });
 
 describe('CORS for the browser build', () => {
-  test('a preflight from another origin may send Authorization and Content-Type', async () => {
+  test('a preflight from another origin may send Authorization, Content-Type and Idempotency-Key', async () => {
     const server = await startTestServer();
     const response = await server.request('/api/ride/request', {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
       },
     });
     expect(response.status).toBeLessThan(300);
@@ -225,6 +225,7 @@ describe('CORS for the browser build', () => {
     const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
     expect(allowed).toContain('authorization');
     expect(allowed).toContain('content-type');
+    expect(allowed).toContain('idempotency-key');
     expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
   });
 });

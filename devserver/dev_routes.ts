@@ -156,6 +156,7 @@ function faultJson(fault: ReturnType<FaultStore['add']>): JsonOut {
     body: fault.body,
     contentType: fault.contentType,
     delayMs: fault.delayMs,
+    afterHandling: fault.afterHandling,
     mapsStatus: fault.mapsStatus,
     errorMessage: fault.errorMessage,
   };

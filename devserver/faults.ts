@@ -20,6 +20,11 @@ export interface Fault {
   body?: string;
   contentType: string;
   delayMs: number;
+  /**
+   * The delay holds back the answer instead: the request takes effect at once and its answer
+   * leaves `delayMs` later, as when an answer is slow on its way back.
+   */
+  afterHandling?: boolean;
   mapsStatus?: MapsStatus;
   /** Google's reason with `mapsStatus`; its usual one when absent, none when ''. */
   errorMessage?: string;
@@ -95,6 +100,14 @@ export function parseFaultPlan(raw: unknown): FaultPlan | string {
   if (status === undefined && text === undefined && delayMs === 0 && mapsStatus === undefined) {
     return 'Give at least one of status, body, mapsStatus or delayMs';
   }
+  const afterHandling = body.afterHandling === undefined ? false : body.afterHandling;
+  if (typeof afterHandling !== 'boolean') return 'afterHandling must be true or false';
+  if (
+    afterHandling &&
+    (delayMs === 0 || status !== undefined || text !== undefined || mapsStatus !== undefined)
+  ) {
+    return 'afterHandling holds the real answer back: give delayMs and nothing else';
+  }
   return {
     path,
     method,
@@ -104,6 +117,7 @@ export function parseFaultPlan(raw: unknown): FaultPlan | string {
     body: text,
     contentType,
     delayMs,
+    ...(afterHandling ? { afterHandling } : {}),
     ...(mapsStatus === undefined ? {} : { mapsStatus, errorMessage }),
   };
 }
@@ -148,11 +162,23 @@ export function installFaults(
   store: FaultStore,
   shutdown: AbortSignal,
 ): void {
+  /** Requests whose answers a fault holds back once they were handled. */
+  const heldAnswers = new WeakMap<object, number>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const delayMs = heldAnswers.get(request.raw);
+    if (delayMs === undefined) return payload;
+    await sleep(delayMs, undefined, { signal: shutdown }).catch(() => undefined);
+    return payload;
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/dev/')) return;
     const fault = store.take(request.method, path);
     if (!fault) return;
+    if (fault.afterHandling) {
+      heldAnswers.set(request.raw, fault.delayMs);
+      return;
+    }
     if (fault.delayMs > 0) {
       try {
         await sleep(fault.delayMs, undefined, { signal: shutdown });

@@ -1,4 +1,5 @@
 import {
+  BENGALURU_TRIP,
   closeAll,
   eventually,
   postJson,
@@ -75,6 +76,27 @@ describe('planned faults', () => {
     expect(await response.json()).toMatchObject({ success: true });
   });
 
+  test('afterHandling holds back the answer of a request that has already taken effect', async () => {
+    const server = await startTestServer();
+    const { token, userId } = await signIn(server);
+    await addFault(server, { path: '/api/ride/request', delayMs: 60_000, afterHandling: true });
+    const pending = server
+      .request('/api/ride/request', postJson(BENGALURU_TRIP, token))
+      .then((response) => response.status);
+    await eventually(
+      async () =>
+        ((await server.json('/dev/rides')).body.data as { user: string }[]).some(
+          (ride) => ride.user === userId,
+        ),
+      'the ride to be booked while its answer is held',
+    );
+    // Other requests are answered at once meanwhile.
+    expect((await server.request('/api/vehicles')).status).toBe(200);
+    // A shutdown lets the held answer go.
+    await server.close();
+    expect(await pending).toBe(201);
+  });
+
   test('a pending delay does not hold up close()', async () => {
     const server = await startTestServer();
     await addFault(server, { path: '/api/vehicles', delayMs: 60_000 });
@@ -99,6 +121,9 @@ describe('planned faults', () => {
     [{ path: '/api/vehicles', count: 0, status: 500 }],
     [{ path: '/api/vehicles', delayMs: -5 }],
     [{ path: '/api/vehicles' }],
+    [{ path: '/api/vehicles', afterHandling: true }],
+    [{ path: '/api/vehicles', delayMs: 10, afterHandling: 'yes' }],
+    [{ path: '/api/vehicles', delayMs: 10, afterHandling: true, status: 500 }],
   ])('%j is refused with 400', async (fault) => {
     const server = await startTestServer();
     expect(await addFault(server, fault)).toBe(400);

@@ -220,6 +220,131 @@ describe('ride request', () => {
   });
 });
 
+describe('ride request under an Idempotency-Key', () => {
+  const KEY = '3b241101-e2bb-4255-8caf-4136c566a962';
+  const withKey = (token: string, key: string, trip: object = BENGALURU_TRIP): RequestInit => {
+    const init = postJson(trip, token);
+    return { ...init, headers: { ...(init.headers as object), 'Idempotency-Key': key } };
+  };
+  const ridesOf = async (server: TestServer, userId: string) =>
+    ((await server.json('/dev/rides')).body.data as { user: string }[]).filter(
+      (ride) => ride.user === userId,
+    );
+
+  test('a repeat gets the first answer again, and the rider has one ride', async () => {
+    const server = await startTestServer();
+    const { token, userId } = await signIn(server);
+    const before = (await ridesOf(server, userId)).length;
+    const first = await server.request('/api/ride/request', withKey(token, KEY));
+    const firstText = await first.text();
+    // Even with the ride now in progress, which a request without the key is refused for.
+    const again = await server.request('/api/ride/request', withKey(token, KEY));
+    expect(first.status).toBe(201);
+    expect(again.status).toBe(201);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(first.headers.get('idempotent-replayed')).toBeNull();
+    expect(await again.text()).toBe(firstText);
+    expect(await ridesOf(server, userId)).toHaveLength(before + 1);
+    expect((await requestRide(server, token)).status).toBe(409);
+  });
+
+  test('the same key with keys of the body in another order is the same request', async () => {
+    const server = await startTestServer();
+    const { token } = await signIn(server);
+    const first = await server.json('/api/ride/request', withKey(token, KEY));
+    const { fare, estimatedTime, dropoffLocation, pickupLocation } = BENGALURU_TRIP;
+    const reordered = {
+      estimatedTime,
+      fare,
+      dropoffLocation: {
+        lng: dropoffLocation.lng,
+        lat: dropoffLocation.lat,
+        address: dropoffLocation.address,
+      },
+      pickupLocation,
+    };
+    const again = await server.json('/api/ride/request', withKey(token, KEY, reordered));
+    expect(again).toMatchObject({
+      status: 201,
+      body: { data: { _id: (first.body.data as { _id: string })._id } },
+    });
+  });
+
+  test('the key of one request with another body is refused with 422 and books nothing', async () => {
+    const server = await startTestServer();
+    const { token, userId } = await signIn(server);
+    const first = await server.json('/api/ride/request', withKey(token, KEY));
+    expect(first.status).toBe(201);
+    const rides = await ridesOf(server, userId);
+    const other = { ...BENGALURU_TRIP, estimatedTime: '13 mins' };
+    const refused = await server.json('/api/ride/request', withKey(token, KEY, other));
+    expect(refused).toMatchObject({
+      status: 422,
+      body: {
+        success: false,
+        message: 'This Idempotency-Key was already used for another ride request',
+      },
+    });
+    expect(await ridesOf(server, userId)).toEqual(rides);
+  });
+
+  test("a key is the rider's own: another rider's same key books their own ride", async () => {
+    const server = await startTestServer();
+    const one = await signIn(server);
+    const two = await signIn(server, '9000000001');
+    const first = await server.json('/api/ride/request', withKey(one.token, KEY));
+    const second = await server.json('/api/ride/request', withKey(two.token, KEY));
+    expect(second.status).toBe(201);
+    expect((second.body.data as { _id: string })._id).not.toBe(
+      (first.body.data as { _id: string })._id,
+    );
+    expect((second.body.data as { user: string }).user).toBe(two.userId);
+  });
+
+  test('a refused request keeps no answer: sent again once the ride ended, it books', async () => {
+    const server = await startTestServer();
+    const { token } = await signIn(server);
+    const busy = ((await requestRide(server, token)).body.data as { _id: string })._id;
+    expect((await server.json('/api/ride/request', withKey(token, KEY))).status).toBe(409);
+    await server.request(`/api/ride/${busy}/cancel`, bearer(token, { method: 'POST' }));
+    expect((await server.json('/api/ride/request', withKey(token, KEY))).status).toBe(201);
+  });
+
+  test('a key is kept for a day: after it, the same key books anew', async () => {
+    const server = await startTestServer();
+    const { token } = await signIn(server);
+    const first = (await server.json('/api/ride/request', withKey(token, KEY))).body.data as {
+      _id: string;
+    };
+    await server.request(`/api/ride/${first._id}/cancel`, bearer(token, { method: 'POST' }));
+    server.advanceClock(24 * 60 * 60 * 1000 + 1);
+    const later = await server.json('/api/ride/request', withKey(token, KEY));
+    expect(later.status).toBe(201);
+    expect((later.body.data as { _id: string })._id).not.toBe(first._id);
+  });
+
+  test.each([
+    ['empty', ''],
+    ['256 characters', 'k'.repeat(256)],
+    ['a space inside', 'two words'],
+    ['a non-ASCII character', 'clé'],
+  ])('a key that is %s answers 400', async (_label, key) => {
+    const server = await startTestServer();
+    const { token } = await signIn(server);
+    const answer = await server.inject({
+      method: 'POST',
+      url: '/api/ride/request',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        'idempotency-key': key,
+      },
+      payload: JSON.stringify(BENGALURU_TRIP),
+    });
+    expect(answer.statusCode).toBe(400);
+  });
+});
+
 describe('cancel', () => {
   test("cancels the rider's own ride once and tells the rider's sockets", async () => {
     const server = await startTestServer();

@@ -1,6 +1,7 @@
 import { OtpStore, type OtpLimits } from './auth/otp_store';
 import { UserStore, type UserStoreLimits } from './auth/user_store';
 import type { DriverSimulation } from './rides/driver_simulation';
+import { IdempotencyKeys } from './rides/idempotency';
 import { RideService, type CaptainPace, type RideEvents } from './rides/ride_service';
 import { RideStore } from './rides/ride_store';
 import {
@@ -18,6 +19,8 @@ export interface Backend {
   readonly users: UserStore;
   readonly rides: RideStore;
   readonly rideService: RideService;
+  /** The answers of ride requests sent with an `Idempotency-Key`, per rider. */
+  readonly rideRequestKeys: IdempotencyKeys;
   readonly notifications: Map<string, Notification[]>;
   readonly contacts: Map<string, EmergencyContact[]>;
 }
@@ -34,6 +37,7 @@ function createBackend(
   const rides = new RideStore(now, finishedRidesKept);
   const notifications = new Map<string, Notification[]>();
   const contacts = new Map<string, EmergencyContact[]>();
+  const rideRequestKeys = new IdempotencyKeys(now);
   const users = new UserStore(
     now,
     DEMO_RIDERS,
@@ -48,6 +52,7 @@ function createBackend(
       const unfinished = rides.unfinishedOf(rider._id);
       if (unfinished) simulation.stop(unfinished._id);
       rides.dropRider(rider._id);
+      rideRequestKeys.dropRider(rider._id);
       notifications.delete(rider._id);
       contacts.delete(rider._id);
     },
@@ -57,6 +62,7 @@ function createBackend(
     users,
     rides,
     rideService: new RideService(rides, events, simulation, captain),
+    rideRequestKeys,
     notifications,
     contacts,
   };

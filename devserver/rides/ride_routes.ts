@@ -3,12 +3,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerGuard, riderOf } from '../auth/bearer';
 import { asBody, numberOf, numericOf, objectOf, textOf, type Body } from '../body';
 import { isValidLatLng } from '../geo';
+import { stringifyJson } from '../json_text';
 import { sendFailure, sendJson } from '../reply';
 import { CATALOG_STAMPS, VEHICLES } from '../seed/catalog';
 import { vehicleKindOf } from '../seed/drivers';
 import type { BackendHolder } from '../state';
 import { isCleanTextOfLength } from '../text';
 import { quotedFares, quoteFare } from './fare';
+import { canonicalJson, isIdempotencyKey } from './idempotency';
 import { rideJson } from './ride_json';
 import type { RidePlace } from './ride_store';
 
@@ -123,8 +125,33 @@ export function registerRideRoutes(
     if (estimatedTime === undefined || !isCleanTextOfLength(estimatedTime, MAX_ESTIMATED_TIME, 0)) {
       return sendFailure(reply, 400, 'estimatedTime must be text');
     }
-    const outcome = holder.current.rideService.request({
-      user: riderOf(request)._id,
+    const backend = holder.current;
+    const user = riderOf(request)._id;
+    // A request sent again under its key (its answer was lost) gets that answer again.
+    const key = request.headers['idempotency-key'];
+    if (key !== undefined && (typeof key !== 'string' || !isIdempotencyKey(key))) {
+      return sendFailure(reply, 400, 'Idempotency-Key must be 1 to 255 printable characters');
+    }
+    const fingerprint = canonicalJson({ pickupLocation, dropoffLocation, fare, estimatedTime });
+    if (key !== undefined) {
+      const kept = backend.rideRequestKeys.lookUp(user, key, fingerprint);
+      if (kept.kind === 'reused') {
+        return sendFailure(
+          reply,
+          422,
+          'This Idempotency-Key was already used for another ride request',
+        );
+      }
+      if (kept.kind === 'repeat') {
+        return reply
+          .code(kept.answer.status)
+          .header('Idempotent-Replayed', 'true')
+          .type('application/json; charset=utf-8')
+          .send(kept.answer.body);
+      }
+    }
+    const outcome = backend.rideService.request({
+      user,
       pickupLocation,
       dropoffLocation,
       fare,
@@ -135,11 +162,15 @@ export function registerRideRoutes(
     if ('busy' in outcome) {
       return sendFailure(reply, 409, 'You already have a ride in progress');
     }
-    return sendJson(reply, 201, {
+    const answer = stringifyJson({
       success: true,
       message: 'Ride requested successfully',
       data: rideJson(outcome.ride),
     });
+    if (key !== undefined) {
+      backend.rideRequestKeys.remember(user, key, { fingerprint, status: 201, body: answer });
+    }
+    return reply.code(201).type('application/json; charset=utf-8').send(answer);
   });
 
   app.post<{ Params: { rideId: string } }>(

@@ -19,6 +19,8 @@ export interface BookingArguments {
   /** Whole rupees. */
   readonly fare: number;
   readonly estimatedTime: string;
+  /** The booking attempt's key, sent as the `Idempotency-Key` header, not in the body. */
+  readonly idempotencyKey?: string;
 }
 
 /**
@@ -32,6 +34,7 @@ export const bikeBookingProvider = asyncFamily<BookingArguments, RideRequestApiR
       new PickupLocation(args.dropoffLocation),
       args.fare,
       args.estimatedTime,
+      args.idempotencyKey,
     ),
   { autoDispose: false },
 );

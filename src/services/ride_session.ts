@@ -11,6 +11,7 @@
  * tracking screen hears the current ride end through it.
  */
 import type { RideEvent } from '@/model/RideDataModel/ride_event_model';
+import { appWaits } from '@/utils/app_waits';
 import { buildSettings } from '@/utils/build_settings';
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
@@ -18,7 +19,7 @@ import { SocketService, type SocketConnection } from '@/utils/MapUtils/socket_ut
 
 import { rideRequestId } from './bike_searching_provider';
 import { singletonCell, type AppStore } from './cells';
-import { restoreRideProvider } from './restore_ride_provider';
+import { restoreRideProvider, type HandledRestore } from './restore_ride_provider';
 import { rideProgressProvider, type RideEndListener, type RideProgress } from './ride_progress';
 import { rideRoutingProvider } from './ride_routing';
 import { TRACKING_EVENTS, type TrackingEventContext } from './ride_session_events';
@@ -158,14 +159,62 @@ export class RideSession {
     };
   }
 
+  /**
+   * Asks the backend whether the rider has a ride in progress, on a connection of its own: the
+   * backend tells each new connection of a rider who has one (`restoreRide`), as at launch. A
+   * ride told is applied like any restore but not offered: the caller opens its tracking screen.
+   * Resolves with its id; with null when nothing came within `appWaits.restoreMs` of the
+   * connection (the splash's own wait), when the connection failed, or after
+   * `appWaits.activeRideCheckMs` in all. The connection closes as it resolves.
+   */
+  findActiveRide(): Promise<string | null> {
+    const userId = HiveDatabase.getUserId();
+    if (!HiveDatabase.getToken() || !userId) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const connection = SocketService.shared.initSocket(
+        socketUrl(this.urls.secondaryBaseUrl(), userId),
+      );
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      let done = false;
+      const finish = (rideId: string | null) => {
+        if (done) return;
+        done = true;
+        for (const timer of timers) clearTimeout(timer);
+        connection.close();
+        debugLog(
+          rideId === null ? 'No ride in progress found' : `Ride ${rideId} in progress found`,
+        );
+        resolve(rideId);
+      };
+      timers.push(setTimeout(() => finish(null), appWaits.activeRideCheckMs));
+      connection.on('restoreRide', (payload) => {
+        const handled = this.applyRestore(payload);
+        const rideId = handled?.event.rideId;
+        if (!handled || handled.outcome === 'ignored' || handled.event.finished || !rideId) return;
+        rideRoutingProvider(this.store).shown(rideId);
+        finish(rideId);
+      });
+      connection.onConnection({
+        connected: () => timers.push(setTimeout(() => finish(null), appWaits.restoreMs)),
+        disconnected: () => finish(null),
+      });
+    });
+  }
+
   private restoreArrived(payload: unknown): void {
+    const handled = this.applyRestore(payload);
+    if (handled !== null && handled.outcome !== 'ignored') this.offer(handled.event);
+  }
+
+  /** A `restoreRide` payload, on any connection: applied, and told to the tracker. */
+  private applyRestore(payload: unknown): HandledRestore | null {
     const handled = restoreRideProvider.notifier(this.store).receive(payload);
-    if (handled === null) return;
+    if (handled === null) return null;
     this.open?.tracker?.restored(handled.event, handled.outcome);
     handled.applied.catch((error: unknown) =>
       debugLog(`Error handling restoreRide: ${String(error)}`),
     );
-    if (handled.outcome !== 'ignored') this.offer(handled.event);
+    return handled;
   }
 
   /** A live event of a ride the phone does not follow: taken up when nothing else is. */

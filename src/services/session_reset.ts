@@ -4,6 +4,7 @@ import type { PrimitiveAtom } from 'jotai';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
 
 import { clearRideData } from './bike_searching_provider';
+import { unansweredBookingProvider } from './booking_attempt';
 import type { AppStore } from './cells';
 import { pickupLocationProvider } from './drop_service_provider';
 import { hiveDataProvider } from './hive_database_provider';
@@ -32,6 +33,8 @@ const riderAtoms = [
   dobProvider,
   // Which of the two place fields the rider set last.
   pickupLocationProvider,
+  // The next rider's booking has nothing to do with this rider's unanswered one.
+  unansweredBookingProvider,
 ].map((cell) => toInitial(cell as Resettable<unknown>));
 
 /**

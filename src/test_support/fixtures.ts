@@ -545,3 +545,6 @@ export const safetyFixture: Fixture<SafetyToolkitApiResModel> = {
 };
 
 export const RIDE_TO_CANCEL = RIDE_ID;
+
+/** What a version 4 UUID looks like, lower case as the app makes them. */
+export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -23,6 +23,11 @@ export interface AppWaits {
   readonly socketReconnectMaxMs: number;
   /** The captain's marker gliding from one reported position to the next. */
   readonly captainGlideMs: number;
+  /**
+   * The longest the app asks the backend whether the rider already has a ride, before a ride
+   * request that got no answer is sent again.
+   */
+  readonly activeRideCheckMs: number;
 }
 
 export const DEFAULT_APP_WAITS: AppWaits = Object.freeze({
@@ -35,6 +40,7 @@ export const DEFAULT_APP_WAITS: AppWaits = Object.freeze({
   socketReconnectMs: 1000,
   socketReconnectMaxMs: 5000,
   captainGlideMs: 800,
+  activeRideCheckMs: 5000,
 });
 
 /** The waits in force: the defaults in the app. */

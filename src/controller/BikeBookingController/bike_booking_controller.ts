@@ -12,18 +12,27 @@ const RIDE_REQUEST_SUCCESS = [200, 201] as const;
 export class BikeBookingController {
   constructor(readonly apiConfig: ApiConfig) {}
 
-  /** `fare` in whole rupees; `lat`/`lng` go out as JSON doubles (77 as 77.0). */
+  /**
+   * `fare` in whole rupees; `lat`/`lng` go out as JSON doubles (77 as 77.0). `idempotencyKey`
+   * goes out as the `Idempotency-Key` header: a backend that keeps keys answers a request sent
+   * again under the same key with the ride the first one booked.
+   */
   bikeBookingController(
     pickupLocation: PickupLocation,
     dropoffLocation: PickupLocation,
     fare: number,
     estimatedTime: string,
+    idempotencyKey?: string,
   ): Promise<RideRequestApiResModel> {
     return callApi({
       request: () => ({
         method: 'POST',
         url: this.apiConfig.rideRequest,
-        headers: { ...bearerHeader(), ...JSON_CONTENT_TYPE },
+        headers: {
+          ...bearerHeader(),
+          ...JSON_CONTENT_TYPE,
+          ...(idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey }),
+        },
         body: encodeJson(
           new RideRequestBody({ pickupLocation, dropoffLocation, fare, estimatedTime }).toJson(),
         ),

@@ -2,9 +2,7 @@
 import { PlaceDetailsApiResModel } from '@/model/PlacesDataModel/place_details_api_res_model';
 import { PlacesAutocompleteApiResModel } from '@/model/PlacesDataModel/places_autocomplete_api_res_model';
 
-import { newSessionToken, PlaceSearchSession, type PlaceSearch } from './place_search_session';
-
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+import { PlaceSearchSession, type PlaceSearch } from './place_search_session';
 
 function recordingSearch(calls: string[]): PlaceSearch {
   return {
@@ -44,21 +42,4 @@ test('a look-up outside a search (no suggestion asked since the last) carries no
   await session.placeDetails('ChIJa');
   await session.placeDetails('ChIJa');
   expect(calls).toEqual(['autocomplete k unused', 'details ChIJa unused', 'details ChIJa -']);
-});
-
-describe('newSessionToken', () => {
-  const crypto = globalThis.crypto;
-  afterEach(() =>
-    Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true }),
-  );
-
-  test.each([
-    ['with crypto.randomUUID', crypto],
-    ['without it, as on an engine that lacks it', undefined],
-  ])('%s: a fresh version 4 UUID each time', (_what, value) => {
-    Object.defineProperty(globalThis, 'crypto', { value, configurable: true });
-    const tokens = new Set(Array.from({ length: 50 }, newSessionToken));
-    expect(tokens.size).toBe(50);
-    for (const token of tokens) expect(token).toMatch(UUID_V4);
-  });
 });

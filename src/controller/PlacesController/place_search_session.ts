@@ -1,21 +1,11 @@
 import type { PlaceDetailsApiResModel } from '@/model/PlacesDataModel/place_details_api_res_model';
 import type { PlacesAutocompleteApiResModel } from '@/model/PlacesDataModel/places_autocomplete_api_res_model';
+import { newUuidV4 } from '@/utils/uuid';
 
 /** The two Places requests, each with the search session it belongs to. */
 export interface PlaceSearch {
   autocomplete(input: string, sessionToken?: string): Promise<PlacesAutocompleteApiResModel>;
   placeDetails(placeId: string, sessionToken?: string): Promise<PlaceDetailsApiResModel>;
-}
-
-/** A version 4 UUID, as Google asks session tokens to be; not a secret. */
-export function newSessionToken(): string {
-  const random = globalThis.crypto?.randomUUID;
-  if (random) return random.call(globalThis.crypto);
-  const hex = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16));
-  hex[12] = '4';
-  hex[16] = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
-  const text = hex.join('');
-  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
 }
 
 /**
@@ -29,7 +19,8 @@ export class PlaceSearchSession implements PlaceSearch {
 
   constructor(
     private readonly places: PlaceSearch,
-    private readonly makeToken: () => string = newSessionToken,
+    /** Google asks for a version 4 UUID per session. */
+    private readonly makeToken: () => string = newUuidV4,
   ) {}
 
   autocomplete(input: string): Promise<PlacesAutocompleteApiResModel> {

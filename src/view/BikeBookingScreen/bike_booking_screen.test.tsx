@@ -12,6 +12,8 @@ import {
   pickupLng,
   rideRequestId,
 } from '@/services/bike_searching_provider';
+import { dropOfLocationAddress } from '@/services/drop_service_provider';
+import { UUID_V4 } from '@/test_support/fixtures';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
 import { reply } from '@/test_support/test_backend';
@@ -90,7 +92,8 @@ const rideAnswer = (body: object) => reply(201, 'Created', JSON.stringify(body))
 
 const setup = setUpTestApp({
   session: { token: 'rider-token-1' },
-  serves: ['googleMapsWebServicesUrl'],
+  // The restore connection too: a retry first asks there for a ride already booked.
+  serves: ['googleMapsWebServicesUrl', 'secondaryBaseUrl'],
   settings: { googleMapsApiKey: KEY },
 });
 
@@ -409,7 +412,46 @@ describe('BikeBookingScreen booking', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByText('tracking screen');
     expect(store.get(rideRequestId)).toBe('r-again');
+    // The retry is the same attempt: the same body under the same key.
+    const [first, retry] = setup.backend.requestsTo(RIDE);
     expect(setup.backend.requestsTo(RIDE)).toHaveLength(2);
+    expect(first.headers['idempotency-key']).toMatch(UUID_V4);
+    expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(retry.body.toString()).toBe(first.body.toString());
+  });
+
+  it('gives each new attempt its own key: a tap after an answer, or another trip after no answer', async () => {
+    setup.backend
+      .on(FARE, BIKE_QUOTE)
+      .on(DIRECTIONS, ROAD)
+      .on(
+        RIDE,
+        rideAnswer({ success: false, message: 'No captains nearby' }),
+        { kind: 'stall' },
+        rideAnswer({ success: true, data: { _id: 'r-third' } }),
+      );
+    const store = tripStore();
+    store.set(requestTimeoutMsProvider, 150);
+    await openBooking(store);
+    fireEvent.press(await screen.findByLabelText('Book Bike'));
+    expect(await screen.findByText('No captains nearby')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
+    // Answered: the next tap is a new attempt.
+    fireEvent.press(screen.getByLabelText('Book Bike'));
+    expect(
+      await screen.findByText('That took too long. Check your connection and try again.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
+    // Unanswered, but the rider now books another drop: another trip, another key.
+    act(() => store.set(dropOfLocationAddress, 'Bandra Kurla Complex, Mumbai'));
+    fireEvent.press(screen.getByLabelText('Book Bike'));
+    await screen.findByText('tracking screen');
+    const keys = setup.backend
+      .requestsTo(RIDE)
+      .map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    for (const key of keys) expect(key).toMatch(UUID_V4);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('covers the screen while the request runs, and a second tap sends nothing more', async () => {

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bikeBookingProvider, type BookingArguments } from '@/services/bike_booking_provider';
 import { startTracking } from '@/services/bike_searching_provider';
+import { bookRide, type BookingTrip } from '@/services/booking_attempt';
 import { directionsControllerProvider } from '@/services/directions_provider';
 import {
   dropOfLocationAddress,
@@ -123,13 +123,19 @@ export function BikeBookingScreen() {
     if (fitted.current) fit(fitted.current);
   };
 
-  const onBook = async (args: BookingArguments | null) => {
+  const onBook = async (args: BookingTrip | null) => {
     if (args === null || bookingRef.current) return;
     bookingRef.current = true;
     setBooking(true);
-    const result = await bikeBookingProvider(args).load(store);
+    const outcome = await bookRide(store, args);
     bookingRef.current = false;
     setBooking(false);
+    if (outcome.kind === 'found') {
+      // The request that got no answer had booked this ride after all.
+      openTracking(outcome.rideId, args);
+      return;
+    }
+    const { result } = outcome;
     if (result.status !== 'data') {
       show(
         t('common.error', {
@@ -140,10 +146,10 @@ export function BikeBookingScreen() {
     }
     const record = result.value;
     if (requestFailure(record)?.kind === 'timedOut') {
-      // A fresh copy of the arguments: each press is its own request.
+      // The same trip again: it goes with the same key, after asking for a ride already booked.
       show(t('common.tooLong'), {
         label: t('widgets.retry'),
-        onPress: () => void onBook({ ...args }),
+        onPress: () => void onBook(args),
       });
       return;
     }
@@ -151,12 +157,16 @@ export function BikeBookingScreen() {
       show(record.message ?? t('booking.failed'));
       return;
     }
-    startTracking(store, record.data?.id ?? 'null', args.pickupLocation, args.dropoffLocation);
+    openTracking(record.data?.id ?? 'null', args);
+  };
+
+  const openTracking = (rideId: string, args: BookingTrip) => {
+    startTracking(store, rideId, args.pickupLocation, args.dropoffLocation);
     recordBookedFare(store, args.fare);
     navigation.push('BikeSearching');
   };
 
-  const bookingArguments = (totalPrice: string | undefined): BookingArguments | null => {
+  const bookingArguments = (totalPrice: string | undefined): BookingTrip | null => {
     const fare = fareFromTotalPrice(totalPrice);
     if (fare === null) return null;
     return {
