@@ -6,7 +6,8 @@ import type { ApiRefusal } from '@/utils/ApiConfig/api_request';
 import { requestFailure } from '@/utils/ApiConfig/request_failure';
 import { appWaits } from '@/utils/app_waits';
 import { debugLog } from '@/utils/debug_log';
-import { translate, type TextKey } from '@/utils/i18n/i18n';
+import type { TFunction, TextKey } from '@/utils/i18n/i18n';
+import { phrase, verbatim, type Phrase } from '@/utils/i18n/phrase';
 import { isIndianMobileNumber } from '@/utils/indian_mobile';
 
 import { apiConfigProvider } from './api_config_provider';
@@ -97,27 +98,26 @@ export const otpTimerProvider = notifierCell<number, OtpTimerNotifier>(
 
 /** The backend turned the number away for asking too often; `limited` says when to retry. */
 export interface OtpLimited {
-  readonly limited: string;
+  readonly limited: Phrase;
 }
 
 /** `timedOut`: no answer within the request's time limit; the rider may simply try again. */
 export type SendOtpOutcome = 'sent' | 'failed' | 'timedOut' | 'busy' | OtpLimited;
 
-/** "2 min", "45 s": a wait the backend gave in seconds, in the rider's language. */
-function waitText(seconds: number): string {
-  if (seconds < 60) return translate('units.seconds', { count: Math.max(1, seconds) });
-  return translate('units.minutes', { count: Math.ceil(seconds / 60) });
+/** "2 min", "45 s": a wait the backend gave in seconds, in the language of `t`. */
+function waitText(seconds: number, t: TFunction): string {
+  if (seconds < 60) return t('units.seconds', { count: Math.max(1, seconds) });
+  return t('units.minutes', { count: Math.ceil(seconds / 60) });
 }
 
 /**
  * What a 429 tells the rider: when the answer says how long to wait, our own sentence with
  * that wait in the rider's language; otherwise the server's words, or a sentence of ours.
  */
-function limitedText(refusal: ApiRefusal, withWait: TextKey): string {
-  if (refusal.retryAfterSeconds !== undefined) {
-    return translate(withWait, { wait: waitText(refusal.retryAfterSeconds) });
-  }
-  return refusal.message ?? translate('auth.tooManyAttempts');
+function limitedText(refusal: ApiRefusal, withWait: TextKey): Phrase {
+  const { retryAfterSeconds: seconds, message } = refusal;
+  if (seconds !== undefined) return (t) => t(withWait, { wait: waitText(seconds, t) });
+  return message !== undefined ? verbatim(message) : phrase('auth.tooManyAttempts');
 }
 
 /** Tells a number that asked too often (429) and a request out of time from other failures. */

@@ -7,17 +7,15 @@
 import { onSessionRefused } from '@/utils/ApiConfig/session_refusal';
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
-import { translate } from '@/utils/i18n/i18n';
+import { phrase, type Phrase } from '@/utils/i18n/phrase';
 
 import type { AppStore } from './cells';
 import { hiveDataProvider } from './hive_database_provider';
 import { rideSessionProvider } from './ride_session';
 import { discardRiderState } from './session_reset';
 
-/** What the rider is told on the sign-in screen, in the language the app speaks now. */
-export function sessionEndedMessage(): string {
-  return translate('session.ended');
-}
+/** What the rider is told on the sign-in screen, in the language the app speaks then. */
+export const SESSION_ENDED: Phrase = phrase('session.ended');
 
 /**
  * Forgets the refused session. Unlike logout it cannot stay signed in when the store fails to

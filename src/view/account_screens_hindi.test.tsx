@@ -286,7 +286,7 @@ describe('switching the language in Settings', () => {
     );
   });
 
-  it('takes an English snack bar away with the rest of the English', async () => {
+  it('reads a snack bar raised in English again in Hindi', async () => {
     applyLanguage('en');
     await open('Settings');
     fireEvent.press(screen.getByLabelText('Delete Account'));
@@ -298,7 +298,7 @@ describe('switching the language in Settings', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
     fireEvent.press(await screen.findByTestId('language-hi'));
     expect(await screen.findByText('सेटिंग्स')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('कारण: कोई अच्छे ऑफ़र नहीं हैं');
     expect(englishOfOurs()).toEqual([]);
   });
 

@@ -30,6 +30,14 @@ export const en = {
   session: {
     ended: 'Your session has ended. Please sign in again.',
   },
+  errors: {
+    offline: 'There is no internet connection.',
+    timedOut: 'The server took too long to answer.',
+    unreadable: "The server's answer could not be read.",
+    savedData: 'The app could not read what it keeps on this phone.',
+    permissions: 'The app could not ask this phone for its permissions.',
+    unknown: 'Something went wrong.',
+  },
   map: {
     pickup: 'Pickup Location',
     dropoff: 'Dropoff Location',
@@ -82,7 +90,6 @@ export const en = {
     book: 'Book {{name}}',
     loadingFare: 'Loading fare',
     fareFailed: "Couldn't get the fare.",
-    noAnswer: 'no answer',
     failed: 'Booking failed',
     requesting: 'Requesting your ride',
   },

@@ -24,11 +24,13 @@ import { appWaits } from '@/utils/app_waits';
 import { fareFromTotalPrice } from '@/utils/fare';
 import { formatClockTime } from '@/utils/i18n/format';
 import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
+import { phrase, verbatim } from '@/utils/i18n/phrase';
 import type { LatLng, MapController, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
 import { arrivalAt, estimatedTimeText } from '@/utils/trip_time';
 import { AppIconButton } from '@/view/common/app_icon_button';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
+import { errorText } from '@/view/common/error_text';
 import { reloadCell, RetryNotice } from '@/view/common/retry_notice';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -137,24 +139,21 @@ export function BikeBookingScreen() {
     }
     const { result } = outcome;
     if (result.status !== 'data') {
-      show(
-        t('common.error', {
-          error: result.status === 'error' ? String(result.error) : t('booking.noAnswer'),
-        }),
-      );
+      const error = result.status === 'error' ? result.error : undefined;
+      show((tr) => tr('common.error', { error: errorText(error, tr) }));
       return;
     }
     const record = result.value;
     if (requestFailure(record)?.kind === 'timedOut') {
       // The same trip again: it goes with the same key, after asking for a ride already booked.
-      show(t('common.tooLong'), {
-        label: t('widgets.retry'),
+      show(phrase('common.tooLong'), {
+        label: phrase('widgets.retry'),
         onPress: () => void onBook(args),
       });
       return;
     }
     if (record.success !== true) {
-      show(record.message ?? t('booking.failed'));
+      show(record.message !== undefined ? verbatim(record.message) : phrase('booking.failed'));
       return;
     }
     openTracking(record.data?.id ?? 'null', args);
@@ -201,7 +200,7 @@ export function BikeBookingScreen() {
       <RetryNotice
         message={
           quote.status === 'error'
-            ? t('common.error', { error: String(quote.error) })
+            ? t('common.error', { error: errorText(quote.error, t) })
             : t('booking.fareFailed')
         }
         onRetry={() => reloadCell(calculateRidePriceProvider.cell(store), store)}

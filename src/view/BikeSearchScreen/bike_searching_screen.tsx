@@ -12,7 +12,7 @@ import {
 import { ridePinProvider } from '@/services/captain_provider';
 import type { AppStore } from '@/services/cells';
 import { colors, spacing } from '@/theme/colors';
-import { useTranslation } from '@/utils/i18n/i18n';
+import { phrase, type Phrase } from '@/utils/i18n/phrase';
 import {
   showAppSnackbar,
   useAppSnackbar,
@@ -66,9 +66,8 @@ export function BikeSearchingScreen() {
   const isSearching = useAtomValue(isSearchingProvider);
   const pin = useAtomValue(ridePinProvider);
   const [askingCancel, setAskingCancel] = useState(false);
-  const { t } = useTranslation();
 
-  const tell = (message: string | null) => {
+  const tell = (message: Phrase | null) => {
     if (message !== null) show(message);
   };
   // A successful cancel leaves this screen; its message shows on the screen below. A failed
@@ -76,13 +75,15 @@ export function BikeSearchingScreen() {
   const cancel = (): void => {
     setAskingCancel(false);
     void state.cancelRide().then((message) => {
-      if (message !== null) show(message, { label: t('widgets.retry'), onPress: cancel });
+      if (message !== null) show(message, { label: phrase('widgets.retry'), onPress: cancel });
     });
   };
   const askToCancel = () => setAskingCancel(true);
   const navigate = () => void state.navigate().then(tell);
   const call = (phoneNumber: string) =>
-    void callNumber(phoneNumber).catch(() => show(t('sos.dialerFailed', { number: phoneNumber })));
+    void callNumber(phoneNumber).catch(() =>
+      show(phrase('sos.dialerFailed', { number: phoneNumber })),
+    );
 
   return (
     <SafeAreaView style={styles.page} testID="bike-searching-screen">

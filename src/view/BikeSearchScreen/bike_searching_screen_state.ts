@@ -18,7 +18,7 @@ import { rideSessionProvider } from '@/services/ride_session';
 import { requestFailure } from '@/utils/ApiConfig/request_failure';
 import { debugLog } from '@/utils/debug_log';
 import { HiveDatabase } from '@/utils/Hive/hive_database';
-import { translate, type TextKey } from '@/utils/i18n/i18n';
+import { phrase, type Phrase } from '@/utils/i18n/phrase';
 
 import { openGoogleMapsNavigation } from './google_maps_navigation';
 
@@ -28,18 +28,18 @@ export interface TrackingNavigation {
   /** Back to the screen below; the home screen when there is none (after a restore). */
   leave(): void;
   /** A message that outlives this screen, shown over the next one. */
-  tellAfterLeaving(message: string): void;
+  tellAfterLeaving(message: Phrase): void;
 }
 
 /** What the rider is told after a tap; null for nothing. */
-export type TrackingMessage = string | null;
+export type TrackingMessage = Phrase | null;
 
 /** The message of a successful cancel. */
-export const CANCELLED: TextKey = 'tracking.cancelled';
+export const CANCELLED = phrase('tracking.cancelled');
 /** The message when the ride was cancelled elsewhere (another device, the backend). */
-export const CANCELLED_ELSEWHERE: TextKey = 'tracking.cancelledElsewhere';
+export const CANCELLED_ELSEWHERE = phrase('tracking.cancelledElsewhere');
 /** The message when the backend no longer knows the ride. */
-export const NO_LONGER_ACTIVE: TextKey = 'tracking.noLongerActive';
+export const NO_LONGER_ACTIVE = phrase('tracking.noLongerActive');
 
 export class _BikeSearchingScreenState {
   private mounted = false;
@@ -85,7 +85,7 @@ export class _BikeSearchingScreenState {
     } else if (end === 'gone') {
       this.leaveOnce(() => {
         this.navigation.leave();
-        this.navigation.tellAfterLeaving(translate(NO_LONGER_ACTIVE));
+        this.navigation.tellAfterLeaving(NO_LONGER_ACTIVE);
       });
     } else if (this.cancelling) {
       // Our own cancel's answer decides what the rider is told.
@@ -93,7 +93,7 @@ export class _BikeSearchingScreenState {
     } else {
       this.leaveOnce(() => {
         this.navigation.leave();
-        this.navigation.tellAfterLeaving(translate(CANCELLED_ELSEWHERE));
+        this.navigation.tellAfterLeaving(CANCELLED_ELSEWHERE);
       });
     }
   }
@@ -120,7 +120,7 @@ export class _BikeSearchingScreenState {
         resetTracking(this.store);
         this.leaveOnce(() => {
           this.navigation.leave();
-          this.navigation.tellAfterLeaving(translate(CANCELLED));
+          this.navigation.tellAfterLeaving(CANCELLED);
         });
         return null;
       }
@@ -128,15 +128,15 @@ export class _BikeSearchingScreenState {
       if (this.cancelledMeanwhile) {
         this.leaveOnce(() => {
           this.navigation.leave();
-          this.navigation.tellAfterLeaving(translate(CANCELLED_ELSEWHERE));
+          this.navigation.tellAfterLeaving(CANCELLED_ELSEWHERE);
         });
         return null;
       }
-      if (requestFailure(record)?.kind === 'timedOut') return translate('common.tooLong');
+      if (requestFailure(record)?.kind === 'timedOut') return phrase('common.tooLong');
       // The server's reason when it gave one; never a bare "null".
       return record?.message
-        ? translate('tracking.cancelFailed', { message: record.message })
-        : translate('tracking.cancelNotDone');
+        ? phrase('tracking.cancelFailed', { message: record.message })
+        : phrase('tracking.cancelNotDone');
     } finally {
       this.cancelling = false;
     }
@@ -153,7 +153,7 @@ export class _BikeSearchingScreenState {
     ] as const;
     if (points.some((value) => value === 0.0)) {
       debugLog('Pickup or Drop coordinates missing ❌');
-      return translate('tracking.locationMissing');
+      return phrase('tracking.locationMissing');
     }
     try {
       await openGoogleMapsNavigation(...points);

@@ -14,7 +14,8 @@ import { useNotifierState } from '@/services/cells';
 import { dropOfLocationAddress, pickUpLocationAddress } from '@/services/drop_service_provider';
 import { contactProvider } from '@/services/profile_provider';
 import { spacing } from '@/theme/colors';
-import { translate, useTranslation, type TextKey } from '@/utils/i18n/i18n';
+import { useTranslation, type TextKey } from '@/utils/i18n/i18n';
+import { phrase, type Phrase } from '@/utils/i18n/phrase';
 import { smsRecipients } from '@/utils/sms_recipients';
 import { useAppNavigation } from '@/view/navigation/routes';
 
@@ -59,14 +60,14 @@ export function TripSafetyBar({
 }: {
   driver: Driver;
   /** Shows a message on the screen's snack bar, which keeps clear of this bar. */
-  tell: (message: string) => void;
+  tell: (message: Phrase) => void;
 }) {
   const insets = useSafeAreaInsets();
   const text = useTripText(driver);
   const [sosOpen, setSosOpen] = useState(false);
 
   const share = () =>
-    void Share.share({ message: text }).catch(() => tell(translate('tracking.shareUnavailable')));
+    void Share.share({ message: text }).catch(() => tell(phrase('tracking.shareUnavailable')));
 
   return (
     <View style={[styles.bar, { bottom: BAR_OFFSET + insets.bottom }]} pointerEvents="box-none">

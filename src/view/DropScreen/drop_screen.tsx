@@ -24,6 +24,7 @@ import {
 import { rememberPlace } from '@/services/recent_places_provider';
 import { colors } from '@/theme/colors';
 import { useTranslation, type TextKey } from '@/utils/i18n/i18n';
+import { phrase } from '@/utils/i18n/phrase';
 import { AppBackAction } from '@/view/common/app_back_action';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { useScriptType } from '@/view/common/script_font';
@@ -76,7 +77,7 @@ export function DropScreen() {
     const distance = store.get(distanceProvider);
     store.set(distanceBetweenPickUpAndDropOf, Math.trunc(distance));
     if (distance === 0.0) {
-      show(t(missingPlaceText(store)));
+      show(phrase(missingPlaceText(store)));
       return;
     }
     if (pushing.current) return;

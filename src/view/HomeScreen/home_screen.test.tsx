@@ -183,7 +183,9 @@ describe('banner states', () => {
     jest.spyOn(HomeController.prototype, 'getSecondaryBanner').mockRejectedValue(new Error('bust'));
     await openHome();
     expect(await screen.findByText('Failed to load banner')).toBeOnTheScreen();
-    expect(await screen.findByText('Failed to load banners: Error: bust')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Failed to load banners: Something went wrong.'),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -196,11 +198,13 @@ describe('gates', () => {
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
   });
 
-  test('a permission check that throws shows "Permission Error: " and its text', async () => {
+  test('a permission check that throws shows "Permission Error: " and what went wrong', async () => {
     jest.spyOn(permissions, 'checkMultiple').mockRejectedValue(new Error('no permission service'));
     renderWithApp('Home');
     expect(
-      await screen.findByText('Permission Error: Error: no permission service'),
+      await screen.findByText(
+        'Permission Error: The app could not ask this phone for its permissions.',
+      ),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });

@@ -11,6 +11,7 @@ import { useTranslation } from '@/utils/i18n/i18n';
 import { AppIconButton } from '@/view/common/app_icon_button';
 import { ErrorPage, LoadingPage } from '@/view/common/centered_page';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
+import { errorText } from '@/view/common/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { HomeDrawerHost } from './home_drawer_host';
@@ -36,7 +37,13 @@ export function HomeScreen() {
     case 'loading':
       return <LoadingPage />;
     case 'error':
-      return <ErrorPage message={t('home.permissionError', { error: String(permission.error) })} />;
+      return (
+        <ErrorPage
+          message={t('home.permissionError', {
+            error: errorText(permission.error, t, 'errors.permissions'),
+          })}
+        />
+      );
     case 'data':
       return (
         <ConnectivityGate>

@@ -16,6 +16,7 @@ import { useAsyncCell } from '@/services/cells';
 import { homeScreenSecondaryBannerProvider } from '@/services/home_provider';
 import { colors } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { errorText } from '@/view/common/error_text';
 import { Spinner } from '@/view/common/spinner';
 
 import { HomeScreenSliderSectionItem } from './home_screen_slider_section_item';
@@ -39,7 +40,7 @@ export function HomeScreenSliderSection() {
       return (
         <View style={styles.padded}>
           <Text style={styles.error}>
-            {t('home.bannersFailed', { error: String(banners.error) })}
+            {t('home.bannersFailed', { error: errorText(banners.error, t) })}
           </Text>
         </View>
       );

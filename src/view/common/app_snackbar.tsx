@@ -5,7 +5,8 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStore } from '@/services/cells';
-import { useLanguage } from '@/utils/i18n/i18n';
+import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
+import type { Phrase } from '@/utils/i18n/phrase';
 
 /** How long a snack bar stays. */
 export const SNACKBAR_DURATION_MS = 4000;
@@ -15,14 +16,22 @@ const APP_BAR_HEIGHT = 64;
 
 /** A button on the snack bar, such as "Retry" after a request that took too long. */
 export interface SnackbarAction {
-  readonly label: string;
+  readonly label: Phrase;
   readonly onPress: () => void;
+}
+
+/** What a snack bar shows; the serial tells one showing from the next. */
+interface Shown {
+  readonly message: Phrase;
+  readonly action?: SnackbarAction;
+  readonly serial: number;
 }
 
 /**
  * A screen's snack bar: `show(message, action?)` replaces whatever is showing. It is drawn in the
  * app's top layer, above any sheet the screen has open (a failed edit is read over its sheet,
- * which stays open), and only while its screen is the one in front.
+ * which stays open), and only while its screen is the one in front. Its texts are phrases:
+ * after a language switch the message and its action read in the new language.
  */
 export function useAppSnackbar({
   clearOfBottom = 0,
@@ -34,30 +43,27 @@ export function useAppSnackbar({
   atTop?: boolean;
 } = {}) {
   const insets = useSafeAreaInsets();
-  const [message, setMessage] = useState<string | null>(null);
-  const [action, setAction] = useState<SnackbarAction | undefined>(undefined);
-  const [serial, setSerial] = useState(0);
+  const { t } = useTranslation();
+  const [shown, setShown] = useState<Shown | null>(null);
   // A message belongs to its screen: one that is showing goes when another screen comes in
   // front, and does not come back on the way back.
-  useFocusEffect(useCallback(() => () => setMessage(null), []));
-  // A message is in the language it was raised in: after a switch it goes with the rest.
-  const dismiss = useCallback(() => setMessage(null), []);
-  useDismissOnLanguageChange(dismiss);
-  const show = useCallback((text: string, offered?: SnackbarAction) => {
-    setMessage(text);
-    setAction(offered);
-    // A new key restarts the 4 s even when the same text is shown twice in a row, and mounts
+  useFocusEffect(useCallback(() => () => setShown(null), []));
+  useRestartOnLanguageChange(
+    useCallback(() => setShown((now) => now && { ...now, serial: now.serial + 1 }), []),
+  );
+  const show = useCallback((message: Phrase, action?: SnackbarAction) => {
+    // A new serial restarts the 4 s even when the same text is shown twice in a row, and mounts
     // the layer afresh: the newest layer is drawn on top, so it covers a sheet opened since.
-    setSerial((n) => n + 1);
+    setShown((now) => ({ message, action, serial: (now?.serial ?? 0) + 1 }));
   }, []);
   const snackbar =
-    message === null ? null : (
-      <Portal key={serial}>
+    shown === null ? null : (
+      <Portal key={shown.serial}>
         <Snackbar
           visible
-          onDismiss={() => setMessage(null)}
+          onDismiss={() => setShown(null)}
           duration={SNACKBAR_DURATION_MS}
-          action={action}
+          action={shown.action && { label: shown.action.label(t), onPress: shown.action.onPress }}
           wrapperStyle={
             atTop
               ? { top: insets.top + APP_BAR_HEIGHT, bottom: undefined }
@@ -65,26 +71,30 @@ export function useAppSnackbar({
           }
           testID="snackbar"
         >
-          {message}
+          {shown.message(t)}
         </Snackbar>
       </Portal>
     );
   return { show, snackbar };
 }
 
-/** Runs `dismiss` when the app's language changes (not on the first render). */
-function useDismissOnLanguageChange(dismiss: () => void): void {
+/**
+ * Runs `restart` when the app's language changes (not on the first render). A message showing
+ * then is read again in the new language, which the rider may have switched to because the old
+ * one was hard to read: it gets its full 4 s from the switch rather than what was left of them.
+ */
+function useRestartOnLanguageChange(restart: () => void): void {
   const language = useLanguage();
   const shownIn = useRef(language);
   useEffect(() => {
     if (shownIn.current === language) return;
     shownIn.current = language;
-    dismiss();
-  }, [language, dismiss]);
+    restart();
+  }, [language, restart]);
 }
 
 /** A snack bar that outlives the screen that raised it: shown over whatever screen is next. */
-const appSnackbarMessage = atom<{ text: string; serial: number } | null>(null);
+const appSnackbarMessage = atom<{ text: Phrase; serial: number } | null>(null);
 
 /** The height at the bottom that the screen in front keeps free of snack bars. */
 const appSnackbarClearOfBottom = atom(0);
@@ -103,7 +113,7 @@ export function useKeepAppSnackbarClear(height: number): void {
   );
 }
 
-export function showAppSnackbar(store: AppStore, text: string): void {
+export function showAppSnackbar(store: AppStore, text: Phrase): void {
   const serial = (store.get(appSnackbarMessage)?.serial ?? 0) + 1;
   store.set(appSnackbarMessage, { text, serial });
 }
@@ -111,8 +121,10 @@ export function showAppSnackbar(store: AppStore, text: string): void {
 /** Rendered once by the app root, in the top layer like the screens' own snack bars. */
 export function AppSnackbarHost() {
   const [message, setMessage] = useAtom(appSnackbarMessage);
-  const dismiss = useCallback(() => setMessage(null), [setMessage]);
-  useDismissOnLanguageChange(dismiss);
+  const { t } = useTranslation();
+  useRestartOnLanguageChange(
+    useCallback(() => setMessage((now) => now && { ...now, serial: now.serial + 1 }), [setMessage]),
+  );
   const clearOfBottom = useAtomValue(appSnackbarClearOfBottom);
   if (message === null) return null;
   return (
@@ -124,7 +136,7 @@ export function AppSnackbarHost() {
         wrapperStyle={{ bottom: clearOfBottom }}
         testID="app-snackbar"
       >
-        {message.text}
+        {message.text(t)}
       </Snackbar>
     </Portal>
   );

@@ -7,7 +7,7 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
 import { lateRestoreProvider } from '@/services/ride_routing';
-import { sessionEndedMessage, watchSessionRefusals } from '@/services/session_end';
+import { SESSION_ENDED, watchSessionRefusals } from '@/services/session_end';
 import { showAppSnackbar } from '@/view/common/app_snackbar';
 import type { RootStackParamList } from '@/view/navigation/routes';
 
@@ -20,7 +20,7 @@ export function SessionRoutes({ navigation }: { navigation: Navigation }) {
     () =>
       watchSessionRefusals(store, () => {
         if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-        showAppSnackbar(store, sessionEndedMessage());
+        showAppSnackbar(store, SESSION_ENDED);
       }),
     [store, navigation],
   );

@@ -7,6 +7,7 @@ import { phoneNumberControllerProvider, sendOtpForEnteredNumber } from '@/servic
 import { colors, fonts, radii, spacing } from '@/theme/colors';
 import { buildSettings } from '@/utils/build_settings';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { phrase } from '@/utils/i18n/phrase';
 import { useKeepCells } from '@/view/AuthScreen/keep_cells';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
@@ -59,16 +60,16 @@ function LoginScreenContent() {
       if (!mounted.current) return;
       if (outcome === 'sent') navigation.navigate('Otp');
       else if (typeof outcome === 'object') show(outcome.limited);
-      else if (outcome === 'failed') show(t('auth.sendFailed'));
+      else if (outcome === 'failed') show(phrase('auth.sendFailed'));
       else if (outcome === 'timedOut') {
         // A request that ran out of time is worth another go at once.
-        show(t('common.tooLong'), {
-          label: t('widgets.retry'),
+        show(phrase('common.tooLong'), {
+          label: phrase('widgets.retry'),
           onPress: () => void next(),
         });
       }
     },
-    [store, navigation, show, t],
+    [store, navigation, show],
   );
 
   return (

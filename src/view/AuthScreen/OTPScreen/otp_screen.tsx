@@ -14,7 +14,8 @@ import {
   type VerifyOtpOutcome,
 } from '@/services/login_provider';
 import { colors, spacing } from '@/theme/colors';
-import { useTranslation, type TFunction } from '@/utils/i18n/i18n';
+import { useTranslation } from '@/utils/i18n/i18n';
+import { phrase, type Phrase } from '@/utils/i18n/phrase';
 import { useKeepCells } from '@/view/AuthScreen/keep_cells';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
@@ -33,11 +34,11 @@ const KEPT_CELLS = [phoneNumberControllerProvider, otpControllerProvider, otpVal
 const NEXT_BAR_ROOM = 84;
 
 /** A snack bar for the failures that are not about the code; the code stays for another try. */
-function failureText(outcome: VerifyOtpOutcome, t: TFunction): string | null {
+function failureText(outcome: VerifyOtpOutcome): Phrase | null {
   if (typeof outcome === 'object') return outcome.limited;
-  if (outcome === 'unavailable') return t('auth.unavailable');
-  if (outcome === 'timedOut') return t('common.tooLong');
-  if (outcome === 'notSaved') return t('auth.notSaved');
+  if (outcome === 'unavailable') return phrase('auth.unavailable');
+  if (outcome === 'timedOut') return phrase('common.tooLong');
+  if (outcome === 'notSaved') return phrase('auth.notSaved');
   return null;
 }
 
@@ -93,23 +94,23 @@ function OtpScreenContent() {
         return;
       }
       setRefused(outcome === 'refused');
-      const failure = failureText(outcome, t);
+      const failure = failureText(outcome);
       // A request that ran out of time is worth another go at once.
       const retry =
         outcome === 'timedOut'
-          ? { label: t('widgets.retry'), onPress: () => void next() }
+          ? { label: phrase('widgets.retry'), onPress: () => void next() }
           : undefined;
       if (failure !== null) show(failure, retry);
     },
-    [store, navigation, show, t],
+    [store, navigation, show],
   );
 
   const onResend = useCallback(async () => {
     const outcome = await resendOtp(store);
     if (typeof outcome === 'object') show(outcome.limited);
-    else if (outcome === 'failed') show(t('auth.sendFailed'));
-    else if (outcome === 'timedOut') show(t('common.tooLong'));
-  }, [store, show, t]);
+    else if (outcome === 'failed') show(phrase('auth.sendFailed'));
+    else if (outcome === 'timedOut') show(phrase('common.tooLong'));
+  }, [store, show]);
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>

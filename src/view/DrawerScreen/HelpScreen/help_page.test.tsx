@@ -167,7 +167,9 @@ describe('HelpPage', () => {
   test('a loader that throws shows the error', async () => {
     jest.spyOn(HelpController.prototype, 'getHelpData').mockRejectedValue(new Error('no help'));
     renderWithApp('Help');
-    expect(await screen.findByText('Error loading help data: no help')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Error loading help data: Something went wrong.'),
+    ).toBeOnTheScreen();
   });
 
   test('back closes the page, and every visit asks again and shows the new answer', async () => {

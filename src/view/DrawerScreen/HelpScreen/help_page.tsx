@@ -9,7 +9,7 @@ import { colors, spacing } from '@/theme/colors';
 import { buildSettings } from '@/utils/build_settings';
 import { useTranslation } from '@/utils/i18n/i18n';
 import { AppBackAction } from '@/view/common/app_back_action';
-import { errorText } from '@/view/DrawerScreen/error_text';
+import { errorText } from '@/view/common/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { HelpSearchField } from './help_search_field';
@@ -39,7 +39,7 @@ function HelpBody({ help }: { help: AsyncValue<HelpApiDataModel> }) {
   if (help.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text>{t('help.loadError', { error: errorText(help.error) })}</Text>
+        <Text>{t('help.loadError', { error: errorText(help.error, t) })}</Text>
       </View>
     );
   }

@@ -141,7 +141,7 @@ describe('MyRideScreen', () => {
       .spyOn(RideController.prototype, 'getRideHistory')
       .mockRejectedValue(new Error('history exploded'));
     renderWithApp('MyRide');
-    const error = await screen.findByText('Error: history exploded');
+    const error = await screen.findByText('Error: Something went wrong.');
     expect(error).toHaveStyle({ color: colors.dropRed });
   });
 

@@ -8,8 +8,8 @@ import { rideHostoryProvider } from '@/services/my_ride_provider';
 import { colors, spacing } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
 import { AppBackAction } from '@/view/common/app_back_action';
+import { errorText } from '@/view/common/error_text';
 import { Spinner } from '@/view/common/spinner';
-import { errorText } from '@/view/DrawerScreen/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { formatDate } from './format_date';
@@ -46,7 +46,9 @@ function MyRideBody({ history }: { history: AsyncValue<MyRideApiResModel> }) {
   if (history.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error}>{t('common.error', { error: errorText(history.error) })}</Text>
+        <Text style={styles.error}>
+          {t('common.error', { error: errorText(history.error, t) })}
+        </Text>
       </View>
     );
   }

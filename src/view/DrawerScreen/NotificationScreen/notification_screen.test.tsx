@@ -101,7 +101,7 @@ describe('NotificationScreen', () => {
       .spyOn(NotificationController.prototype, 'getNotificationData')
       .mockRejectedValue(new Error('inbox exploded'));
     renderWithApp('Notification');
-    expect(await screen.findByText('Error: inbox exploded')).toBeOnTheScreen();
+    expect(await screen.findByText('Error: Something went wrong.')).toBeOnTheScreen();
   });
 
   test('back closes the inbox, and reopening it asks again', async () => {

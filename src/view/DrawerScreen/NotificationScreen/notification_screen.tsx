@@ -7,7 +7,7 @@ import { notificationDataProvider } from '@/services/notification_provider';
 import { colors, spacing } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
 import { AppBackAction } from '@/view/common/app_back_action';
-import { errorText } from '@/view/DrawerScreen/error_text';
+import { errorText } from '@/view/common/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { NotificationRow } from './notification_row';
@@ -37,7 +37,7 @@ function InboxBody({ inbox }: { inbox: AsyncValue<NotificationApiResModel> }) {
   if (inbox.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text>{t('common.error', { error: errorText(inbox.error) })}</Text>
+        <Text>{t('common.error', { error: errorText(inbox.error, t) })}</Text>
       </View>
     );
   }

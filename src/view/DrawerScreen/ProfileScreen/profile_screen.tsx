@@ -14,6 +14,7 @@ import {
 } from '@/services/profile_provider';
 import { colors, spacing } from '@/theme/colors';
 import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
+import { phrase } from '@/utils/i18n/phrase';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
 import { reloadCell, RetryNotice } from '@/view/common/retry_notice';
@@ -86,9 +87,9 @@ export function ProfileScreen() {
     if (ok === null) return;
     if (ok) {
       setSheet(null);
-      show(t('profile.nameUpdated'));
+      show(phrase('profile.nameUpdated'));
     } else {
-      show(t('profile.nameFailed'));
+      show(phrase('profile.nameFailed'));
     }
   };
 
@@ -98,9 +99,9 @@ export function ProfileScreen() {
     if (ok) {
       setGender(chosen);
       setSheet(null);
-      show(t('profile.genderUpdated'));
+      show(phrase('profile.genderUpdated'));
     } else {
-      show(t('profile.genderFailed'));
+      show(phrase('profile.genderFailed'));
     }
   };
 
@@ -109,7 +110,7 @@ export function ProfileScreen() {
     setDob(date);
     const ok = await update({ dateOfBirth: sentDob(date) });
     if (ok === null) return;
-    show(ok ? t('profile.dobUpdated') : t('profile.dobFailed'));
+    show(phrase(ok ? 'profile.dobUpdated' : 'profile.dobFailed'));
   };
 
   let body;

@@ -146,7 +146,7 @@ describe('SafetyToolkitScreen', () => {
       .spyOn(SafetyController.prototype, 'getSafetyToolKitData')
       .mockRejectedValue(new Error('no measures'));
     renderWithApp('SafetyToolkit');
-    expect(await screen.findByText('Error: no measures')).toBeOnTheScreen();
+    expect(await screen.findByText('Error: Something went wrong.')).toBeOnTheScreen();
   });
 });
 

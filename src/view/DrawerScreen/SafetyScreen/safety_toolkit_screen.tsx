@@ -9,7 +9,7 @@ import { currentPageProvider, safetyToolKitDataProvider } from '@/services/safet
 import { colors, spacing } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
 import { AppBackAction } from '@/view/common/app_back_action';
-import { errorText } from '@/view/DrawerScreen/error_text';
+import { errorText } from '@/view/common/error_text';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { CAROUSEL_HEIGHT } from './safety_card';
@@ -70,7 +70,7 @@ function SafetyBody({
   if (measures.status === 'error') {
     return (
       <View style={styles.centre}>
-        <Text>{t('common.error', { error: errorText(measures.error) })}</Text>
+        <Text>{t('common.error', { error: errorText(measures.error, t) })}</Text>
       </View>
     );
   }

@@ -4,6 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { colors, spacing, MIN_TOUCH_TARGET } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { phrase, verbatim, type Phrase } from '@/utils/i18n/phrase';
 import { BottomSheet } from '@/view/common/bottom_sheet';
 import { RadioRow } from '@/view/DrawerScreen/radio_row';
 
@@ -16,14 +17,21 @@ export const DELETE_REASONS = [
   'deleteSheet.phoneChanged',
 ] as const;
 
-/** The reason given: the chosen one if any, else the typed text without outer blanks. */
-export function deleteReason(selected: string | null, typed: string): string {
-  return selected ?? typed.trim();
+type ReasonKey = (typeof DELETE_REASONS)[number];
+
+/**
+ * The reason given: the chosen one if any (in the language shown when it is read), else the
+ * typed text without outer blanks; null when there is neither.
+ */
+export function deleteReason(selected: ReasonKey | null, typed: string): Phrase | null {
+  if (selected !== null) return phrase(selected);
+  const text = typed.trim();
+  return text === '' ? null : verbatim(text);
 }
 
-function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
+function ReasonForm({ onSubmit }: { onSubmit: (reason: Phrase) => void }) {
   const { t } = useTranslation();
-  const [selected, setSelected] = useState<string | null>(null);
+  const [selected, setSelected] = useState<ReasonKey | null>(null);
   const [typed, setTyped] = useState('');
   // Submit waits for a reason, chosen or typed: an empty one would say nothing.
   const reason = deleteReason(selected, typed);
@@ -31,12 +39,12 @@ function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
     <>
       <Text style={styles.title}>{t('deleteSheet.title')}</Text>
       <View accessibilityRole="radiogroup">
-        {DELETE_REASONS.map((key) => t(key)).map((reason) => (
+        {DELETE_REASONS.map((key) => (
           <RadioRow
-            key={reason}
-            label={reason}
-            checked={reason === selected}
-            onPress={() => setSelected(reason)}
+            key={key}
+            label={t(key)}
+            checked={key === selected}
+            onPress={() => setSelected(key)}
             position="leading"
             color={colors.brandBlue}
             labelStyle={styles.reason}
@@ -63,8 +71,10 @@ function ReasonForm({ onSubmit }: { onSubmit: (reason: string) => void }) {
         labelStyle={styles.bold}
         style={styles.submit}
         contentStyle={styles.submitContent}
-        onPress={() => onSubmit(reason)}
-        disabled={reason === ''}
+        onPress={() => {
+          if (reason !== null) onSubmit(reason);
+        }}
+        disabled={reason === null}
         accessibilityLabel={t('deleteSheet.submit')}
       >
         {t('deleteSheet.submit')}
@@ -81,7 +91,7 @@ export function DeleteReasonModal({
 }: {
   visible: boolean;
   onDismiss: () => void;
-  onSubmit: (reason: string) => void;
+  onSubmit: (reason: Phrase) => void;
 }) {
   const { t } = useTranslation();
   return (

@@ -10,6 +10,7 @@ import { signOut } from '@/services/session_reset';
 import { colors, radii, spacing } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
 import { LANGUAGE_NAMES } from '@/utils/i18n/language';
+import { phrase } from '@/utils/i18n/phrase';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { appVersion } from '@/view/common/app_version';
 import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
@@ -82,7 +83,7 @@ export function SettingsScreen() {
     try {
       await signOut(store);
     } catch {
-      show(t('settings.logoutFailed'));
+      show(phrase('settings.logoutFailed'));
       return;
     }
     // A fresh splash with nothing under it: back must not lead a signed-out rider home.
@@ -127,7 +128,7 @@ export function SettingsScreen() {
         onDismiss={() => setSheet(null)}
         onSubmit={(reason) => {
           setSheet(null);
-          show(t('settings.reason', { reason }));
+          show((tr) => tr('settings.reason', { reason: reason(tr) }));
         }}
       />
       <LanguageSheet visible={sheet === 'language'} onDismiss={() => setSheet(null)} />
