@@ -4,8 +4,9 @@
  * draws at once; only one opened before that shows a spinner until it arrives.
  *
  * Code that two chunks share is put in a common chunk that the page loads at start, so screens
- * that share much (the sign-in pair, the road of a ride with its maps, the profile pair,
- * settings with about) come as one chunk, from `./chunks`; the other pages come alone.
+ * that share much (the sign-in pair, the road of a ride with its maps, the profile pair) come as
+ * one chunk, from `./chunks`, and so do the side menu's small pages, which compress better
+ * together; the home screen comes alone.
  */
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
@@ -77,28 +78,16 @@ export const lazyScreens: Record<LazyRoute, LazyScreen> = {
   EmergencyContact: lazyScreen(() =>
     import('./chunks/profile_screens').then((m) => m.ProfileEmergencyContact),
   ),
-  MyRide: lazyScreen(() =>
-    import('@/view/DrawerScreen/MyRideScreen/my_ride_screen').then((m) => m.MyRideScreen),
-  ),
+  MyRide: lazyScreen(() => import('./chunks/side_menu_pages').then((m) => m.MyRideScreen)),
   Notification: lazyScreen(() =>
-    import('@/view/DrawerScreen/NotificationScreen/notification_screen').then(
-      (m) => m.NotificationScreen,
-    ),
+    import('./chunks/side_menu_pages').then((m) => m.NotificationScreen),
   ),
-  Help: lazyScreen(() =>
-    import('@/view/DrawerScreen/HelpScreen/help_page').then((m) => m.HelpPage),
-  ),
+  Help: lazyScreen(() => import('./chunks/side_menu_pages').then((m) => m.HelpPage)),
   SafetyToolkit: lazyScreen(() =>
-    import('@/view/DrawerScreen/SafetyScreen/safety_toolkit_screen').then(
-      (m) => m.SafetyToolkitScreen,
-    ),
+    import('./chunks/side_menu_pages').then((m) => m.SafetyToolkitScreen),
   ),
-  Payment: lazyScreen(() =>
-    import('@/view/DrawerScreen/PaymentScreen/payment_page').then((m) => m.PaymentPage),
-  ),
-  Settings: lazyScreen(() => import('./chunks/settings_screens').then((m) => m.SettingsScreen)),
-  About: lazyScreen(() => import('./chunks/settings_screens').then((m) => m.AboutPage)),
-  MyRating: lazyScreen(() =>
-    import('@/view/DrawerScreen/RatingScreen/my_rating_screen').then((m) => m.MyRatingScreen),
-  ),
+  Payment: lazyScreen(() => import('./chunks/side_menu_pages').then((m) => m.PaymentPage)),
+  Settings: lazyScreen(() => import('./chunks/side_menu_pages').then((m) => m.SettingsScreen)),
+  About: lazyScreen(() => import('./chunks/side_menu_pages').then((m) => m.AboutPage)),
+  MyRating: lazyScreen(() => import('./chunks/side_menu_pages').then((m) => m.MyRatingScreen)),
 };
