@@ -87,6 +87,9 @@ export const en = {
   booking: {
     distance: 'Distance {{km}} km',
     distanceAndDrop: 'Distance {{km}} km • Drop {{time}}',
+    // The drop time of a trip that ends on another day than today.
+    dropTomorrow: 'tomorrow, {{time}}',
+    dropOnDay: '{{day}}, {{time}}',
     book: 'Book {{name}}',
     loadingFare: 'Loading fare',
     fareFailed: "Couldn't get the fare.",

@@ -74,3 +74,31 @@ export function formatClockTime(date: Date, language: AppLanguage, timeZone?: st
   }).format(date);
   return hindiDayHalf(text, language);
 }
+
+/** The calendar day of `date` in the zone (the phone's when none), as a count of days. */
+function dayNumber(date: Date, timeZone?: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(date);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return Date.UTC(part('year'), part('month') - 1, part('day')) / 86_400_000;
+}
+
+/** How many calendar days `to` is after `from` (0 the same day, 1 the next), in the zone. */
+export function calendarDaysBetween(from: Date, to: Date, timeZone?: string): number {
+  return dayNumber(to, timeZone) - dayNumber(from, timeZone);
+}
+
+/** "23 Dec", "23 दिस॰": the day of the month and the short month. */
+export function formatDayMonth(date: Date, language: AppLanguage, timeZone?: string): string {
+  const parts = new Intl.DateTimeFormat(LANGUAGE_LOCALES[language], {
+    timeZone,
+    day: 'numeric',
+    month: 'short',
+  }).formatToParts(date);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')} ${part('month')}`;
+}

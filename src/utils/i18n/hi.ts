@@ -84,6 +84,8 @@ export const hi: Catalog = {
   booking: {
     distance: 'दूरी {{km}} कि.मी.',
     distanceAndDrop: 'दूरी {{km}} कि.मी. • ड्रॉप {{time}}',
+    dropTomorrow: 'कल, {{time}}',
+    dropOnDay: '{{day}}, {{time}}',
     book: '{{name}} बुक करें',
     loadingFare: 'किराया लोड हो रहा है',
     fareFailed: 'किराया नहीं मिल सका।',

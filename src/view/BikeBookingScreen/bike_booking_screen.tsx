@@ -22,12 +22,11 @@ import { colors } from '@/theme/colors';
 import { requestFailure } from '@/utils/ApiConfig/request_failure';
 import { appWaits } from '@/utils/app_waits';
 import { fareFromTotalPrice } from '@/utils/fare';
-import { formatClockTime } from '@/utils/i18n/format';
-import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
+import { useTranslation } from '@/utils/i18n/i18n';
 import { phrase, verbatim } from '@/utils/i18n/phrase';
 import type { LatLng, MapController, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
-import { arrivalAt, estimatedTimeText } from '@/utils/trip_time';
+import { estimatedTimeText } from '@/utils/trip_time';
 import { AppIconButton } from '@/view/common/app_icon_button';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { errorText } from '@/view/common/error_text';
@@ -53,7 +52,6 @@ export function BikeBookingScreen() {
   const insets = useSafeAreaInsets();
   const { show, snackbar } = useAppSnackbar();
   const { t } = useTranslation();
-  const language = useLanguage();
   const quote = useCalculateRidePrice();
 
   const pickup: LatLng = {
@@ -71,9 +69,8 @@ export function BikeBookingScreen() {
   const titledMarkers = useMarkerTitles(markers);
   const [polylines, setPolylines] = useState<readonly MapPolyline[]>([]);
   // How long the road takes, when the Directions answer says: the request's estimate comes from
-  // it, and the drop time shown is that long after the route arrived.
+  // it, and the card shows the drop that long from now.
   const [tripSeconds, setTripSeconds] = useState<number | undefined>(undefined);
-  const [dropAt, setDropAt] = useState<Date | null>(null);
   const [booking, setBooking] = useState(false);
   const bookingRef = useRef(false);
 
@@ -87,7 +84,6 @@ export function BikeBookingScreen() {
         if (!open) return;
         setPolylines([route ? roadRoute(route.points) : directRoute(from, to)]);
         setTripSeconds(route?.durationSeconds);
-        setDropAt(arrivalAt(Date.now(), route?.durationSeconds));
       });
     return () => {
       open = false;
@@ -215,7 +211,7 @@ export function BikeBookingScreen() {
           vehicleName: data?.vehicle?.title,
           distanceKm: data?.distance?.km,
           totalPrice: data?.totalPrice,
-          dropTime: dropAt ? formatClockTime(dropAt, language) : undefined,
+          tripSeconds,
         }}
         onBack={() => navigation.goBack()}
         onBook={() => void onBook(bookingArguments(data?.totalPrice))}

@@ -10,13 +10,15 @@ import type { AppLanguage } from '@/utils/i18n/language';
 import { AppIconButton } from '@/view/common/app_icon_button';
 import { useScriptType } from '@/view/common/script_font';
 
+import { dropTimeText, useDropAt } from './drop_time';
+
 /** Texts the card shows; a missing value is shown as "null", as the quote gave it. */
 export interface BookingCardTexts {
   readonly vehicleName: string | undefined;
   readonly distanceKm: string | undefined;
   readonly totalPrice: string | undefined;
-  /** When the trip would end if it started now ("1:49 pm"); not shown without one. */
-  readonly dropTime?: string;
+  /** How long the trip drives, in seconds: the drop time is shown from it, none without. */
+  readonly tripSeconds?: number;
 }
 
 const shown = (text: string | undefined): string => text ?? 'null';
@@ -40,6 +42,8 @@ export function BookingCard({
   const { t } = useTranslation();
   const language = useLanguage();
   const distanceType = useScriptType(12);
+  const drop = useDropAt(texts.tripSeconds);
+  const dropTime = drop && dropTimeText(drop.dropAt, drop.now, language, t);
   const name = shown(
     texts.vehicleName === undefined ? undefined : vehicleName(texts.vehicleName, language),
   );
@@ -64,9 +68,9 @@ export function BookingCard({
             {name}
           </Text>
           <Text style={[styles.distance, distanceType]} testID="booking-distance">
-            {texts.dropTime === undefined
+            {dropTime === null
               ? t('booking.distance', { km: shown(texts.distanceKm) })
-              : t('booking.distanceAndDrop', { km: shown(texts.distanceKm), time: texts.dropTime })}
+              : t('booking.distanceAndDrop', { km: shown(texts.distanceKm), time: dropTime })}
           </Text>
         </View>
         <Text style={styles.price} testID="booking-price">
