@@ -70,11 +70,12 @@ test('from home to the tracking screen: route, fare, Book', async () => {
   await page.getByTestId('map-marker-pickup').waitFor();
   await page.getByTestId('map-marker-dropoff').waitFor();
 
-  // The card: vehicle, distance with the drop time from the route, the fare in whole rupees.
+  // The card: vehicle, distance with the drop time from the route (with its day when that is not
+  // today: the trip drives for many hours), the fare in whole rupees.
   await page.getByTestId('booking-card').waitFor();
   await expect(page.getByTestId('booking-vehicle-name').textContent()).resolves.toBe('Bike');
   await expect(page.getByTestId('booking-distance').textContent()).resolves.toMatch(
-    /^Distance [\d.]+ km • Drop \d{1,2}:\d{2} [ap]m$/,
+    /^Distance [\d.]+ km • Drop (tomorrow, |\d{1,2} [A-Z][a-z]{2}, )?\d{1,2}:\d{2} [ap]m$/,
   );
   await expect(page.getByTestId('booking-price').textContent()).resolves.toMatch(/^₹\d+$/);
 
