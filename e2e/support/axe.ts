@@ -1,8 +1,9 @@
 /**
  * axe-core over the screen a journey has reached: what a screen reader or keyboard user would
  * meet there (unnamed controls and images, names that differ from the visible text, states not
- * exposed, things behind a sheet still reachable, faint text), and every control measured for
- * the finger's 48 x 48. A critical or serious finding fails the journey. axe's source comes
+ * exposed, things behind a sheet still reachable, faint text), every control measured for
+ * the finger's 48 x 48, and every Devanagari text measured for its 14 px. A critical or serious
+ * finding fails the journey. axe's source comes
  * from node_modules and is put into the page as text.
  *
  * `AXE_REPORT=<file>` turns the check into a survey: every finding of every impact is added to
@@ -114,6 +115,59 @@ async function smallTargets(page: Page): Promise<AxeFinding[]> {
       ];
 }
 
+/** The smallest Devanagari drawn, in CSS pixels: below it vowel signs and conjuncts blur. */
+const MIN_DEVANAGARI_PX = 14;
+
+/**
+ * Texts in Devanagari (and its extension) drawn under 14 px: reported like an axe finding
+ * (`devanagari-size-14`, serious), each with its text and size. Every text node counts, and the
+ * value and placeholder of a field; texts not drawn (no box, hidden) are left out.
+ */
+async function smallDevanagari(page: Page): Promise<AxeFinding[]> {
+  const nodes = await page.evaluate((min) => {
+    const devanagari = /[\u0900-\u097F\uA8E0-\uA8FF]/;
+    const small: { target: string; html: string; summary: string }[] = [];
+    const seen = new Set<Element>();
+    const measure = (element: Element, text: string) => {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') return;
+      if (element.getClientRects().length === 0) return;
+      const size = parseFloat(style.fontSize);
+      if (size + 0.01 >= min) return;
+      small.push({
+        target: `${element.tagName.toLowerCase()}[text="${text.trim().slice(0, 60)}"]`,
+        html: element.outerHTML.slice(0, 200),
+        summary: `drawn at ${size} px`,
+      });
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent ?? '';
+      if (!element || seen.has(element) || !devanagari.test(text)) continue;
+      if (element.closest('script, style, noscript')) continue;
+      seen.add(element);
+      measure(element, text);
+    }
+    for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+      const input = field as HTMLInputElement;
+      const text = [input.value, input.placeholder].find((value) => devanagari.test(value));
+      if (text !== undefined) measure(input, text);
+    }
+    return small;
+  }, MIN_DEVANAGARI_PX);
+  return nodes.length === 0
+    ? []
+    : [
+        {
+          rule: 'devanagari-size-14',
+          impact: 'serious',
+          help: `Devanagari must be drawn at ${MIN_DEVANAGARI_PX} px or more`,
+          nodes,
+        },
+      ];
+}
+
 const failing = (findings: readonly AxeFinding[]): AxeFinding[] =>
   findings.filter((finding) => finding.impact !== null && FAILING.includes(finding.impact));
 
@@ -134,7 +188,11 @@ export function describeFindings(findings: readonly AxeFinding[]): string {
  * motion (a fade in half-way, a sheet sliding) is looked at again once the page has come to rest; what is still found then fails.
  */
 async function expectAxeClean(page: Page, screen: string): Promise<void> {
-  const check = async () => [...(await axeFindings(page)), ...(await smallTargets(page))];
+  const check = async () => [
+    ...(await axeFindings(page)),
+    ...(await smallTargets(page)),
+    ...(await smallDevanagari(page)),
+  ];
   let findings = await check();
   if (failing(findings).length > 0) {
     await atRest(page).catch(() => undefined);

@@ -8,6 +8,7 @@ import { colors, MIN_TOUCH_TARGET, spacing } from '@/theme/colors';
 import { formatNumber } from '@/utils/i18n/format';
 import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
 import { AppIconButton } from '@/view/common/app_icon_button';
+import { useScriptFont, useScriptType } from '@/view/common/script_font';
 
 import { isLoadablePhotoUrl } from './captain_photo';
 import { RideStatusLine } from './ride_status_line';
@@ -129,6 +130,8 @@ function CaptainAvatar({ photoUrl }: { photoUrl: string | undefined }) {
  */
 function PinBadge({ pin }: { pin: string }) {
   const { t } = useTranslation();
+  const pinFont = useScriptFont('bold');
+  const hintType = useScriptType(13);
   return (
     <View
       style={styles.pin}
@@ -136,8 +139,8 @@ function PinBadge({ pin }: { pin: string }) {
       accessibilityLabel={`${t('captain.pinSpoken', { digits: pin.split('').join(' ') })}. ${t('captain.pinHint')}`}
       testID="ride-pin"
     >
-      <Text style={styles.pinText}>{t('captain.pin', { pin })}</Text>
-      <Text style={styles.pinHint}>{t('captain.pinHint')}</Text>
+      <Text style={[styles.pinText, pinFont]}>{t('captain.pin', { pin })}</Text>
+      <Text style={[styles.pinHint, hintType]}>{t('captain.pinHint')}</Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, MIN_TOUCH_TARGET } from '@/theme/colors';
 import { debugLog } from '@/utils/debug_log';
 import { useTranslation } from '@/utils/i18n/i18n';
-import { useScriptFont, useScriptType } from '@/view/common/script_font';
+import { useScriptType } from '@/view/common/script_font';
 
 function onLinkTap(): void {
   debugLog('Link tapped!');
@@ -29,7 +29,7 @@ export function LoginScreenTermsAndCondition() {
 }
 
 function TermsLink({ label, text }: { label: string; text: string }) {
-  const font = useScriptFont();
+  const font = useScriptType(12);
   return (
     <Pressable
       accessibilityRole="link"

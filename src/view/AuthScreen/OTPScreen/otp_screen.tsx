@@ -20,7 +20,7 @@ import { useKeepCells } from '@/view/AuthScreen/keep_cells';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { ConnectivityGate } from '@/view/common/connectivity_gate';
 import { HelpChip, PageAppBar } from '@/view/common/page_app_bar';
-import { useScriptFont } from '@/view/common/script_font';
+import { useScriptFont, useScriptType } from '@/view/common/script_font';
 import { useAppNavigation } from '@/view/navigation/routes';
 
 import { OtpInputfield } from './otp_inputfield';
@@ -69,7 +69,8 @@ function OtpScreenContent() {
   // Under the boxes, only when the code itself was turned down.
   const [refused, setRefused] = useState(false);
   const { t } = useTranslation();
-  const font = useScriptFont();
+  const smallType = useScriptType(13);
+  const consentType = useScriptType(12);
   const titleFont = useScriptFont('600');
 
   const onCodeChange = useCallback(
@@ -119,11 +120,11 @@ function OtpScreenContent() {
         <Text style={[styles.title, titleFont]} accessibilityRole="header">
           {t('auth.enterCode')}
         </Text>
-        <Text style={[styles.sentTo, font]}>{t('auth.sentTo', { phone: phoneNumber })}</Text>
+        <Text style={[styles.sentTo, smallType]}>{t('auth.sentTo', { phone: phoneNumber })}</Text>
         <OtpInputfield value={code} onChangeText={onCodeChange} />
         {refused && (
           <Text
-            style={[styles.refusal, font]}
+            style={[styles.refusal, smallType]}
             accessibilityLiveRegion="polite"
             testID="otp-refused"
           >
@@ -133,7 +134,7 @@ function OtpScreenContent() {
         <OtpResendButton secondsLeft={secondsLeft} onResend={() => void onResend()} />
         <OtpSendViaWhatsappButton />
         <View style={styles.spacer} />
-        <Text style={[styles.consent, font]}>{t('auth.whatsappConsent')}</Text>
+        <Text style={[styles.consent, consentType]}>{t('auth.whatsappConsent')}</Text>
         <OtpSubmitButton onPress={() => void onNext()} />
       </View>
       {snackbar}
