@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { DEFAULT_OTP_LIMITS } from './auth/otp_store';
 import { isLoopbackAddress } from './cors';
 import { closeAll, postJson, startTestServer, type TestServer } from './test_support';
 
@@ -104,6 +105,24 @@ describe('CORS', () => {
   test('an origin listed in CORS_ORIGINS may read answers', async () => {
     const origin = 'http://192.168.1.20:8081';
     expect(await preflight(origin, [origin])).toEqual({ preflight: origin, read: origin });
+  });
+
+  test("a page may read a limit's Retry-After, which is not a safelisted header", async () => {
+    const server = await startTestServer({ otpLimits: DEFAULT_OTP_LIMITS });
+    const origin = 'http://localhost:8081';
+    const send = () =>
+      server.request('/api/auth/send-otp', {
+        method: 'POST',
+        headers: { Origin: origin, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phoneNumber: '9123456789' }),
+      });
+    expect((await send()).status).toBe(200);
+    const limited = await send();
+    expect({
+      status: limited.status,
+      retryAfter: limited.headers.get('retry-after'),
+      exposed: limited.headers.get('access-control-expose-headers'),
+    }).toEqual({ status: 429, retryAfter: expect.stringMatching(/^\d+$/), exposed: 'Retry-After' });
   });
 
   test('the socket handshake by polling follows the same origins', async () => {

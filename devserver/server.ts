@@ -175,6 +175,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       origin: origins,
       methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+      // A page reads only the safelisted headers of a cross-origin answer unless told: the
+      // sign-in limits' wait is in Retry-After.
+      exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });
   }

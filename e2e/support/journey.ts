@@ -198,6 +198,8 @@ export async function choosePlace(
 /** The next `count` (1) requests to a backend path answer as planned: late, or with a status. */
 export async function backendFault(plan: {
   path: string;
+  /** Only requests of this method (any but CORS preflights unless given). */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   delayMs?: number;
   status?: number;
   count?: number;
@@ -270,15 +272,15 @@ export async function requestRideByRest(token: string, backendUrl?: string): Pro
 }
 
 /**
- * Books a bike from Connaught Place to India Gate through the app's screens, from the home
- * screen to the tracking screen's searching panel, finding controls by `texts` (the app's
- * language). `reached` runs on each screen on the way, once its content is in.
+ * Goes from the home screen to the booking screen for a bike from Connaught Place to India
+ * Gate through the app's screens, finding controls by `texts` (the app's language). `reached`
+ * runs on each screen on the way, once its content is in. Gives the "Book" button, not tapped.
  */
-export async function bookBikeInApp(
+export async function reachBooking(
   page: Page,
   texts: Catalog = en,
   reached: (screen: 'drop' | 'vehicles' | 'booking') => Promise<void> = async () => {},
-): Promise<void> {
+): Promise<Locator> {
   await page.getByRole('button', { name: texts.home.enterPickup }).click();
   await settled(page);
   await choosePlace(
@@ -310,6 +312,19 @@ export async function bookBikeInApp(
   await book.waitFor({ timeout: 10_000 });
   await expectScreenAccessible(page);
   await reached('booking');
+  return book;
+}
+
+/**
+ * Books a bike from Connaught Place to India Gate through the app's screens (see
+ * `reachBooking`), up to the tracking screen's searching panel.
+ */
+export async function bookBikeInApp(
+  page: Page,
+  texts: Catalog = en,
+  reached: (screen: 'drop' | 'vehicles' | 'booking') => Promise<void> = async () => {},
+): Promise<void> {
+  const book = await reachBooking(page, texts, reached);
   await book.click();
   await page.getByText(texts.tracking.searching).waitFor({ timeout: 10_000 });
 }

@@ -5,11 +5,15 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppStore } from '@/services/cells';
+import { MIN_TOUCH_TARGET } from '@/theme/colors';
 import { useLanguage, useTranslation } from '@/utils/i18n/i18n';
 import type { Phrase } from '@/utils/i18n/phrase';
 
 /** How long a snack bar stays. */
 export const SNACKBAR_DURATION_MS = 4000;
+
+/** The action button a finger's height: Paper's compact text button is 40 in the browser. */
+const ACTION_CONTENT = { minHeight: MIN_TOUCH_TARGET };
 
 /** A snack bar shown at the top sits under the app bar. */
 const APP_BAR_HEIGHT = 64;
@@ -63,7 +67,13 @@ export function useAppSnackbar({
           visible
           onDismiss={() => setShown(null)}
           duration={SNACKBAR_DURATION_MS}
-          action={shown.action && { label: shown.action.label(t), onPress: shown.action.onPress }}
+          action={
+            shown.action && {
+              label: shown.action.label(t),
+              onPress: shown.action.onPress,
+              contentStyle: ACTION_CONTENT,
+            }
+          }
           wrapperStyle={
             atTop
               ? { top: insets.top + APP_BAR_HEIGHT, bottom: undefined }
