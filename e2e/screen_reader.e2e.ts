@@ -1,8 +1,8 @@
 /**
  * What a keyboard and a screen reader meet in the browser around the drawer and the sheets:
  * the screen behind is out of reach while they are open, Escape closes them, a sheet is a dialog
- * named by its title whose radios say which is chosen, and the focus comes back to the control
- * that opened it. Also the controls a finger aims at, 48 x 48 without hit slop, and the orange
+ * named by its title whose radios say which is chosen, the focus moves into what opened and comes
+ * back to the control that opened it once it closes. Also the controls a finger aims at, 48 x 48 without hit slop, and the orange
  * button's label still readable while hovered.
  */
 import type { Locator, Page } from 'playwright-core';
@@ -19,6 +19,26 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu' 
 const unreachable = (locator: Locator): Promise<boolean> =>
   locator.evaluate((element) => element.closest('[aria-hidden="true"][inert]') !== null);
 
+/** Waits until the keyboard focus is on the element or inside it. */
+const focusWithin = async (locator: Locator): Promise<void> => {
+  await locator
+    .page()
+    .waitForFunction(
+      (element) => element?.contains(document.activeElement) === true,
+      await locator.elementHandle(),
+    );
+};
+
+/** Waits until the keyboard focus is on the element itself. */
+const focusOn = async (locator: Locator): Promise<void> => {
+  await locator
+    .page()
+    .waitForFunction(
+      (element) => element === document.activeElement,
+      await locator.elementHandle(),
+    );
+};
+
 async function openDrawer(page: Page): Promise<void> {
   await menuButton(page).click();
   await page.getByTestId('profile-card').waitFor();
@@ -32,6 +52,8 @@ test('the open drawer keeps the home screen out of reach; Escape closes it', asy
   await expect(unreachable(entry)).resolves.toBe(false);
 
   await openDrawer(page);
+  // The focus went into the menu with it.
+  await focusWithin(page.getByTestId('drawer'));
   await expect(unreachable(entry)).resolves.toBe(true);
   // Gone from the accessibility tree, though still drawn behind the drawer.
   await expect(page.getByRole('button', { name: 'Enter pickup location' }).count()).resolves.toBe(
@@ -41,7 +63,8 @@ test('the open drawer keeps the home screen out of reach; Escape closes it', asy
   await page.keyboard.press('Escape');
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
   await expect(unreachable(entry)).resolves.toBe(false);
-  await menuButton(page).waitFor();
+  // And back to the button that opened it.
+  await focusOn(menuButton(page));
 });
 
 test('a sheet is a dialog named by its title over a screen out of reach; Escape gives the focus back', async () => {
@@ -58,6 +81,8 @@ test('a sheet is a dialog named by its title over a screen out of reach; Escape 
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Choose your language' });
   await dialog.waitFor();
+  // The focus is on the dialog, which is read out by its title; Tab goes on to its first radio.
+  await focusOn(dialog);
   await settled(page);
   await screenshot(page, 'screen_reader_language_sheet');
   // The radios say which language is chosen.
@@ -69,6 +94,8 @@ test('a sheet is a dialog named by its title over a screen out of reach; Escape 
   );
   // The settings behind the sheet are out of reach.
   await expect(page.getByRole('button', { name: /^Language/ }).count()).resolves.toBe(0);
+  await page.keyboard.press('Tab');
+  await focusOn(dialog.getByRole('radio', { name: 'English' }));
 
   await page.keyboard.press('Escape');
   await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
@@ -79,9 +106,11 @@ test('a sheet is a dialog named by its title over a screen out of reach; Escape 
   );
 
   // The same for the delete sheet: its reasons are radios, none chosen yet.
-  await page.getByRole('button', { name: 'Delete Account' }).click();
+  const deleteAccount = page.getByRole('button', { name: 'Delete Account' });
+  await deleteAccount.click();
   const reasons = page.getByRole('dialog', { name: 'Delete Account Reason' });
   await reasons.waitFor();
+  await focusOn(reasons);
   await expect(reasons.getByRole('radio', { checked: true }).count()).resolves.toBe(0);
   await reasons.getByRole('radio', { name: 'No exciting offers' }).click();
   await expect(
@@ -90,6 +119,7 @@ test('a sheet is a dialog named by its title over a screen out of reach; Escape 
   await settled(page);
   await page.keyboard.press('Escape');
   await page.getByTestId('delete-reason-sheet').waitFor({ state: 'detached' });
+  await focusOn(deleteAccount);
 });
 
 test('the menu button, the map zoom buttons and the hovered orange button, as a finger and an eye meet them', async () => {

@@ -1,11 +1,18 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  type View,
+} from 'react-native';
 
 import { DrawerScreen } from '@/view/DrawerScreen/drawer_screen';
 
 import { nativeAnimationDriver } from '../common/animation_driver';
-import { useEscapeKey } from '../common/screen_reader';
+import { useDialogFocus, useEscapeKey } from '../common/screen_reader';
 
 const SLIDE_MS = 250;
 
@@ -61,10 +68,14 @@ export function HomeDrawerHost({ open, onClose }: { open: boolean; onClose: () =
 
   const onTop = useIsFocused();
   useEscapeKey(onClose, open && onTop);
+  // Into the menu as it opens (its first control), back to the menu button once it closes.
+  const panel = useRef<View>(null);
+  useDialogFocus(open, panel);
 
   if (!open && !settledOpen) return null;
   return (
     <Animated.View
+      ref={panel}
       style={[styles.panel, { transform: [{ translateX }] }]}
       testID="home-drawer"
       accessibilityViewIsModal

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, radii, spacing } from '@/theme/colors';
 
 import { useModalLayer } from './modal_layers';
-import { decorative, useEscapeKey, useReturnFocus } from './screen_reader';
+import { decorative, useDialogFocus, useEscapeKey } from './screen_reader';
 
 /**
  * True for `ms` after the calling sheet opened. A sheet opened by a button near the bottom
@@ -28,8 +28,8 @@ export function useSettling(ms: number): boolean {
  * A modal sheet at the bottom of the screen with a grab handle; a tap outside dismisses it, as
  * do Android's back button and Escape in the browser. The content rises above the on-screen
  * keyboard and stays inside the safe area. Screen readers announce it as a dialog named
- * `label` (its title) and cannot reach the screen behind it while it is open; in the browser
- * the keyboard focus goes back to where it was once it closes.
+ * `label` (its title), which takes the focus as it opens, and cannot reach the screen behind it
+ * while it is open; in the browser the keyboard focus goes back to where it was once it closes.
  *
  * `settling` (see `useSettling`): taps outside do nothing, the content is shielded from taps
  * and reports itself busy.
@@ -52,7 +52,8 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   useModalLayer(visible);
   useEscapeKey(onDismiss, visible);
-  useReturnFocus(visible);
+  const dialog = useRef<View>(null);
+  useDialogFocus(visible, dialog);
   // Closing takes the sheet away at once, so nothing of it lingers over the screen.
   if (!visible) return null;
   return (
@@ -66,7 +67,15 @@ export function BottomSheet({
         testID={testID}
       >
         <KeyboardAvoidingView behavior="padding">
-          <View role="dialog" aria-modal aria-label={label} testID={testID && `${testID}-dialog`}>
+          <View
+            ref={dialog}
+            role="dialog"
+            aria-modal
+            aria-label={label}
+            // Takes the focus as it opens, and is read out by its name; Tab goes on inside it.
+            tabIndex={-1}
+            testID={testID && `${testID}-dialog`}
+          >
             <View
               pointerEvents={settling ? 'none' : 'auto'}
               aria-busy={settling}

@@ -3,12 +3,15 @@
  * button closes those (Paper's modal and the drawer host listen for it), so Escape means
  * nothing here.
  */
+import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
 import type {
   DecorativeProps,
   HiddenBehind,
+  UseDialogFocus,
   UseEscapeKey,
   UseNameOpenDialog,
-  UseReturnFocus,
 } from './screen_reader_types';
 
 export const decorative: DecorativeProps = {
@@ -23,8 +26,19 @@ export const hiddenBehind: HiddenBehind = (hidden) =>
 
 export const useEscapeKey: UseEscapeKey = () => {};
 
-// TalkBack moves its focus back by itself when a dialog closes.
-export const useReturnFocus: UseReturnFocus = () => {};
+/**
+ * TalkBack's focus goes to the sheet or drawer once it is drawn (a sheet's dialog is read out
+ * by its name); when it closes, TalkBack finds its own way back to the screen.
+ */
+export const useDialogFocus: UseDialogFocus = (active, target) => {
+  useEffect(() => {
+    if (!active) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active, target]);
+};
 
 // A native dialog takes its name from its title.
 export const useNameOpenDialog: UseNameOpenDialog = () => {};

@@ -8,9 +8,9 @@ import type { ViewProps } from 'react-native';
 import type {
   DecorativeProps,
   HiddenBehind,
+  UseDialogFocus,
   UseEscapeKey,
   UseNameOpenDialog,
-  UseReturnFocus,
 } from './screen_reader_types';
 
 export const decorative: DecorativeProps = { 'aria-hidden': true };
@@ -33,17 +33,38 @@ export const useEscapeKey: UseEscapeKey = (onEscape, active) => {
   }, [active, onEscape]);
 };
 
-export const useReturnFocus: UseReturnFocus = (active) => {
+/** What takes the keyboard focus inside a dialog, in the page's order. */
+const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** Frames to wait for the dialog to be drawn (its portal mounts a frame or two later). */
+const FOCUS_FRAMES = 30;
+
+export const useDialogFocus: UseDialogFocus = (active, target) => {
   useEffect(() => {
     if (!active) return undefined;
     const opener = document.activeElement;
+    let frames = 0;
+    let frame = requestAnimationFrame(function focusIn() {
+      // react-native-web's views are their DOM elements.
+      const element = target.current as unknown as HTMLElement | null;
+      if (!element?.isConnected) {
+        frames += 1;
+        if (frames < FOCUS_FRAMES) frame = requestAnimationFrame(focusIn);
+        return;
+      }
+      const into = element.hasAttribute('tabindex')
+        ? element
+        : element.querySelector<HTMLElement>(FOCUSABLE);
+      (into ?? element).focus({ preventScroll: true });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       // After the screens behind have been made reachable again.
       requestAnimationFrame(() => {
         if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
       });
     };
-  }, [active]);
+  }, [active, target]);
 };
 
 const UNNAMED_DIALOG =

@@ -1,4 +1,5 @@
-import type { TextProps, ViewProps } from 'react-native';
+import type { RefObject } from 'react';
+import type { TextProps, View, ViewProps } from 'react-native';
 
 /** Props that keep a decorative element (an icon glyph, a picture) away from screen readers. */
 export type DecorativeProps = Pick<TextProps & ViewProps, 'accessibilityElementsHidden'> &
@@ -11,10 +12,13 @@ export type HiddenBehind = (hidden: boolean) => ViewProps;
 export type UseEscapeKey = (onEscape: () => void, active: boolean) => void;
 
 /**
- * While `active` (a sheet or dialog open), keeps where the keyboard focus was; once closed,
- * gives the focus back there (the control that opened it), as long as that is still on screen.
+ * While `active` (a sheet, a dialog or the drawer open): once `target` is drawn, the focus
+ * moves into it, onto `target` itself where it takes the focus (a sheet's dialog, announced by
+ * its name; in the browser, one with a `tabIndex`), else onto its first control; once closed,
+ * the keyboard focus goes back to where it was (the control that opened it), as long as that
+ * is still on screen.
  */
-export type UseReturnFocus = (active: boolean) => void;
+export type UseDialogFocus = (active: boolean, target: RefObject<View | null>) => void;
 
 /**
  * Names the dialog a library opens without a name (the date picker), while `active`: `label`
