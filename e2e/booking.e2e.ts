@@ -75,7 +75,7 @@ test('from home to the tracking screen: route, fare, Book', async () => {
   await page.getByTestId('booking-card').waitFor();
   await expect(page.getByTestId('booking-vehicle-name').textContent()).resolves.toBe('Bike');
   await expect(page.getByTestId('booking-distance').textContent()).resolves.toMatch(
-    /^Distance [\d.]+ km • Drop (tomorrow, |\d{1,2} [A-Z][a-z]{2}, )?\d{1,2}:\d{2} [ap]m$/,
+    /^Distance [\d.]+ km • Drop (tomorrow, |\d{1,2}\s[A-Z][a-z]{2}, )?\d{1,2}:\d{2}\s[ap]m$/,
   );
   await expect(page.getByTestId('booking-price').textContent()).resolves.toMatch(/^₹\d+$/);
 

@@ -28,7 +28,9 @@ describe('dropTimeText', () => {
     ['2026-12-31T22:00:00', '2027-01-02T06:00:00', 'en', '2 Jan, 6:00 am'],
   ] as const)('from %s, a drop at %s in %s reads %j', (now, drop, language, text) => {
     const t = i18n.getFixedT(language) as TFunction;
-    expect(dropTimeText(at(drop), at(now), language, t, 'Asia/Kolkata')).toBe(text);
+    // The day and the time do not break inside when the line wraps.
+    const whole = text.replace(/(\d) (?=[^\d,])/g, '$1\u00a0');
+    expect(dropTimeText(at(drop), at(now), language, t, 'Asia/Kolkata')).toBe(whole);
   });
 });
 

@@ -8,6 +8,9 @@ import { arrivalAt } from '@/utils/trip_time';
 
 const MINUTE_MS = 60_000;
 
+/** A line that wraps keeps "2:19 am" and "23 Dec" whole: their spaces do not break. */
+const unbroken = (text: string): string => text.replace(/ /g, '\u00a0');
+
 /**
  * "12:55 am" today, "tomorrow, 12:55 am" the next day, "23 Dec, 12:55 am" later: a drop many
  * hours away says which day it falls on.
@@ -19,11 +22,12 @@ export function dropTimeText(
   t: TFunction,
   timeZone?: string,
 ): string {
-  const time = formatClockTime(dropAt, language, timeZone);
+  const time = unbroken(formatClockTime(dropAt, language, timeZone));
   const days = calendarDaysBetween(now, dropAt, timeZone);
   if (days <= 0) return time;
   if (days === 1) return t('booking.dropTomorrow', { time });
-  return t('booking.dropOnDay', { day: formatDayMonth(dropAt, language, timeZone), time });
+  const day = unbroken(formatDayMonth(dropAt, language, timeZone));
+  return t('booking.dropOnDay', { day, time });
 }
 
 const untilMinuteChanges = (ms: number): number => MINUTE_MS - (ms % MINUTE_MS);
