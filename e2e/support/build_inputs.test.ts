@@ -65,6 +65,8 @@ describe("the app's inputs", () => {
         'assets/images/bike.png',
         'app.config.ts',
         'babel.config.js',
+        'metro.config.js',
+        'scripts/chunk_mangle.js',
         'package.json',
       ]),
     );

@@ -18,6 +18,9 @@ const APP_INPUTS = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  // What metro.config.js reads: the font cuts' plan and the browser chunks' renaming.
+  'scripts/font_subsets.json',
+  'scripts/chunk_mangle.js',
   'tsconfig.json',
   'package.json',
   // Expo reads EXPO_PUBLIC_* settings from these too.
