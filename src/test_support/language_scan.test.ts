@@ -21,6 +21,12 @@ describe('englishOf', () => {
     { text: 'Connaught Place, New Delhi', english: false },
     // Only a part of an English text is no English text of ours.
     { text: 'Search', english: false },
+    // What the UI libraries draw unless given a text: Paper's backdrop, the date picker.
+    { text: 'Close modal', english: true },
+    { text: 'Type in date', english: true },
+    { text: 'जन्म तारीख (DD/MM/YYYY)', english: true },
+    { text: 'तारीख़ का प्रारूप DD/MM/YYYY होना चाहिए', english: true },
+    { text: 'जन्म तारीख (दिन/महीना/साल)', english: false },
   ])('"$text": $english', ({ text, english }) => {
     expect(englishOf([text])).toEqual(english ? [text] : []);
   });

@@ -1,7 +1,7 @@
 /**
- * Finds texts of ours left in English on a screen drawn in another language, and catalog keys
- * shown raw. It reads what a rider sees or hears: every host text, and the labels, hints and
- * placeholders TalkBack reads. Texts that the catalogs write alike in both languages (SOS,
+ * Finds texts of ours (and the English the UI libraries draw by default) left in English on a
+ * screen drawn in another language, and catalog keys shown raw. It reads what a rider sees or
+ * hears: every host text, and the labels, hints and placeholders TalkBack reads. Texts that the catalogs write alike in both languages (SOS,
  * brand names) and texts from the backend (vehicle and place names) are not of ours to flag.
  *
  *   applyLanguage('hi');
@@ -80,12 +80,28 @@ export function spokenTexts(root: ReactTestInstance): string[] {
   return [...found];
 }
 
+/**
+ * English the UI libraries draw on their own unless given a text of ours: Paper's names for a
+ * modal's backdrop, a menu's and a snack bar's close, a search bar's icons; the date picker's
+ * words (from its English table) and the date format it spells in Latin letters.
+ */
+const LIBRARY_ENGLISH: readonly RegExp[] = [
+  /^Close (modal|menu|icon)$/,
+  /^(search|clear)$/,
+  /^(Save|Select date|Previous|Type in date|Pick date from calendar|Day is not allowed)$/,
+  /^(Must be (later|earlier) than|Must be between|Date format must be) /,
+  /(^|[^A-Za-z])(DD|MM|YYYY)([^A-Za-z]|$)/,
+];
+
 let matchers: readonly RegExp[] | undefined;
 let keys: ReadonlySet<string> | undefined;
 
-/** Of `texts`, those that are English texts of ours, or catalog keys shown as they are. */
+/**
+ * Of `texts`, those that are English texts of ours or of the UI libraries, or catalog keys shown
+ * as they are.
+ */
 export function englishOf(texts: readonly string[]): string[] {
-  matchers ??= englishMatchers();
+  matchers ??= [...englishMatchers(), ...LIBRARY_ENGLISH];
   keys ??= new Set(catalogKeys(en).map((key) => key.replace(/_(one|other)$/, '')));
   const english = matchers;
   const raw = keys;

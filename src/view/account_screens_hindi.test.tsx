@@ -27,6 +27,10 @@ import type { RootStackParamList } from '@/view/navigation/routes';
 import { secureStoreFake } from '../../jest/fakes/expo_secure_store';
 import { NetInfoStateType, netInfoFake } from '../../jest/fakes/netinfo';
 
+// The date library's own copy of "color" is an ES module that Jest leaves untransformed; the
+// app's CommonJS copy has the same API.
+jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
+
 const setup = setUpTestApp({ session: { token: 'tok-hindi', userId: 'rider-hindi' } });
 
 const PROFILE = '/api/auth/me';
@@ -122,6 +126,15 @@ describe('in Hindi, no English text of ours and no raw key', () => {
           await screen.findByText('नाम बदलें');
         },
         shows: ['प्रोफ़ाइल', 'जेंडर', 'कब से मेंबर', 'बदलाव सेव करें', 'पहला नाम'],
+      },
+      {
+        name: 'the profile with its date picker open',
+        reach: async () => {
+          await open('Profile');
+          fireEvent.press(await screen.findByTestId('profile-row-Date of Birth'));
+          await screen.findByText('ठीक है');
+        },
+        shows: ['जन्म तारीख', 'ठीक है', 'बंद करें', 'तारीख़ लिखें', 'दिन/महीना/साल'],
       },
       {
         name: 'the profile with its gender sheet open',

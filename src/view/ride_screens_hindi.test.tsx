@@ -199,6 +199,17 @@ describe('in Hindi, no English text of ours and no raw key', () => {
       shows: ['बाइक बुक करें', 'दूरी 3 कि.मी.', 'पिकअप लोकेशन', 'ड्रॉप लोकेशन'],
     },
     {
+      name: 'the booking screen while the ride is requested',
+      reach: async () => {
+        setup.backend.on(FARE, quote('Bike')).on(DIRECTIONS, noRoad).on(RIDE, stall);
+        const app = await open(tripStore(), 'Drop', 'VehicleSelect');
+        act(() => app.navigation.navigate('BikeBooking'));
+        fireEvent.press(await screen.findByTestId('book-button'));
+        await screen.findByTestId('booking-progress-dialog');
+      },
+      shows: ['आपकी राइड बुक हो रही है', 'यह विंडो बंद करें'],
+    },
+    {
       name: 'the booking screen without a fare',
       reach: async () => {
         setup.backend.on(FARE, reply(503, 'Service Unavailable', '')).on(DIRECTIONS, noRoad);
@@ -212,6 +223,15 @@ describe('in Hindi, no English text of ours and no raw key', () => {
       name: 'the tracking screen while drivers are searched, its bikes on the map',
       reach: () => openTracking(),
       shows: ['ड्राइवर ढूंढ रहे हैं...', 'राइड कैंसल करें', 'बाइक 1'],
+    },
+    {
+      name: 'the tracking screen asking whether to cancel',
+      reach: async () => {
+        await openTracking();
+        fireEvent.press(screen.getByRole('button', { name: 'राइड कैंसल करें' }));
+        await screen.findByTestId('cancel-ride-dialog');
+      },
+      shows: ['यह राइड कैंसल करें?', 'यह विंडो बंद करें'],
     },
     {
       name: 'the tracking screen of a started ride, its connection down',

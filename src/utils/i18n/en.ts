@@ -14,6 +14,7 @@ export const en = {
     loading: 'Loading',
     somethingWrong: 'Something went wrong',
     retry: 'Retry',
+    closeWindow: 'Close this window',
   },
   units: {
     seconds_one: '{{count}} s',
@@ -276,6 +277,8 @@ export const en = {
     genderFailed: 'Error updating gender',
     dobUpdated: 'Date of Birth updated successfully!',
     dobFailed: 'Error updating Date of Birth',
+    dobFormat: 'DD/MM/YYYY',
+    dobWrongFormat: 'Date format must be DD/MM/YYYY',
     editName: 'Edit Name',
     firstName: 'First Name',
     saveChanges: 'Save Changes',

@@ -13,6 +13,7 @@ export const hi: Catalog = {
     loading: 'लोड हो रहा है',
     somethingWrong: 'कुछ गड़बड़ हो गई',
     retry: 'दोबारा कोशिश करें',
+    closeWindow: 'यह विंडो बंद करें',
   },
   units: {
     seconds_one: '{{count}} सेकंड',
@@ -266,6 +267,8 @@ export const hi: Catalog = {
     genderFailed: 'जेंडर अपडेट नहीं हो सका',
     dobUpdated: 'जन्म तारीख अपडेट हो गई!',
     dobFailed: 'जन्म तारीख अपडेट नहीं हो सकी',
+    dobFormat: 'दिन/महीना/साल',
+    dobWrongFormat: 'तारीख़ दिन/महीना/साल के रूप में लिखें',
     editName: 'नाम बदलें',
     firstName: 'पहला नाम',
     saveChanges: 'बदलाव सेव करें',

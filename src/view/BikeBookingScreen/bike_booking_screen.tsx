@@ -27,6 +27,7 @@ import { phrase, verbatim } from '@/utils/i18n/phrase';
 import type { LatLng, MapController, MapMarker, MapPolyline } from '@/utils/MapUtils/map_types';
 import { fitMarkersInView, midpoint } from '@/utils/MapUtils/map_utils';
 import { estimatedTimeText } from '@/utils/trip_time';
+import { AppDialog } from '@/view/common/app_dialog';
 import { AppIconButton } from '@/view/common/app_icon_button';
 import { useAppSnackbar } from '@/view/common/app_snackbar';
 import { errorText } from '@/view/common/error_text';
@@ -263,13 +264,7 @@ function BookingProgressDialog({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <Portal>
-      <Dialog
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        testID="booking-progress-dialog"
-      >
+      <AppDialog dismissable={false} style={styles.dialog} testID="booking-progress-dialog">
         <Dialog.Content style={styles.dialogContent}>
           <ActivityIndicator
             color={colors.brandBlue}
@@ -277,7 +272,7 @@ function BookingProgressDialog({ visible }: { visible: boolean }) {
             accessibilityLabel={t('booking.requesting')}
           />
         </Dialog.Content>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

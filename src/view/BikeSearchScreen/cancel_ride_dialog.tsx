@@ -3,6 +3,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors, MIN_TOUCH_TARGET } from '@/theme/colors';
 import { useTranslation } from '@/utils/i18n/i18n';
+import { AppDialog } from '@/view/common/app_dialog';
 
 /** "Cancel this ride?" before a cancel is sent: keep the ride, or cancel it. */
 export function CancelRideDialog({
@@ -15,7 +16,7 @@ export function CancelRideDialog({
   const { t } = useTranslation();
   return (
     <Portal>
-      <Dialog visible onDismiss={onKeep} style={styles.dialog} testID="cancel-ride-dialog">
+      <AppDialog onDismiss={onKeep} style={styles.dialog} testID="cancel-ride-dialog">
         <Dialog.Title style={styles.title}>{t('tracking.cancelQuestion')}</Dialog.Title>
         <Dialog.Actions>
           <Button
@@ -39,7 +40,7 @@ export function CancelRideDialog({
             {t('tracking.confirmCancel')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -4,6 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing } from '@/theme/colors';
+import { useTranslation } from '@/utils/i18n/i18n';
 
 import { useModalLayer } from './modal_layers';
 import { decorative, useDialogFocus, useEscapeKey } from './screen_reader';
@@ -50,6 +51,7 @@ export function BottomSheet({
   settling?: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   useModalLayer(visible);
   useEscapeKey(onDismiss, visible);
   const dialog = useRef<View>(null);
@@ -62,6 +64,8 @@ export function BottomSheet({
         visible
         onDismiss={onDismiss}
         dismissable={!settling}
+        // Paper names the backdrop "Close modal" in every language.
+        overlayAccessibilityLabel={t('widgets.closeWindow')}
         style={styles.anchor}
         contentContainerStyle={[styles.sheet, { paddingBottom: spacing.md + insets.bottom }]}
         testID={testID}
