@@ -143,6 +143,15 @@ test('a Hindi phone: sign-in, the side menu and each of its pages in Hindi', asy
   await nameSheet.waitFor({ state: 'detached' });
   await page.getByTestId('profile-row-Name').getByText('आरव शर्मा', { exact: true }).waitFor();
   await looked(page, 'profile_updated');
+  // The date picker, its calendar and its typed date, in Hindi too.
+  await page.getByTestId('profile-row-Date of Birth').click();
+  await button(page, 'ठीक है').waitFor();
+  await looked(page, 'profile_dob');
+  await button(page, 'तारीख़ लिखें').click();
+  await page.getByPlaceholder(hi.profile.dobFormat).waitFor();
+  await looked(page, 'profile_dob_typed');
+  await button(page, 'बंद करें').click();
+  await button(page, 'ठीक है').waitFor({ state: 'detached' });
   await page.getByTestId('profile-row-Emergency contact').click();
   await page.getByTestId('emergency-contact-screen').waitFor();
   await page.getByTestId('contact-card').first().waitFor();

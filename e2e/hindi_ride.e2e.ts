@@ -53,7 +53,7 @@ test('a ride booked, followed and ended in Hindi', async () => {
   // hit-tests to the backdrop, and none of the sheet's texts count as on top.
   await page.getByTestId('sos-sheet-settling').waitFor({ state: 'detached' });
   await looked(page, 'sos_sheet');
-  await page.getByRole('button', { name: hi.sos.close }).click();
+  await page.getByRole('button', { name: hi.sos.close, exact: true }).click();
   await page.getByTestId('sos-sheet').waitFor({ state: 'detached' });
 
   await byBackend(rideId, 'status', { status: 'ongoing' });

@@ -111,6 +111,7 @@ test('a ride cancelled from the restored tracking screen ends on the home screen
   await cancel.click();
   // Cancel asks first.
   await page.getByText('Cancel this ride?').waitFor();
+  await screenshot(page, 'tracking_cancel_question');
   await page.getByRole('button', { name: 'Yes, cancel' }).click();
   await page.getByTestId('home-screen').waitFor();
   const ride = await backendCall('GET', `/dev/rides/${rideId}`);

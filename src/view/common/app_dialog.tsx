@@ -59,6 +59,8 @@ export function AppDialog({
 }
 
 const styles = StyleSheet.create({
-  container: { elevation: 24, justifyContent: 'flex-start' },
+  // The margin keeps Android from clipping the shadow; Paper keeps it on Android only, and the
+  // small dialogs here look the same with it everywhere.
+  container: { marginVertical: 44, elevation: 24, justifyContent: 'flex-start' },
   first: { marginTop: 24 },
 });
