@@ -1,15 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Driver } from '@/model/RideDataModel/driver_model';
 import {
   acceptedDriverProvider,
   isSearchingProvider,
   rideStatusProvider,
 } from '@/services/bike_searching_provider';
-import { ridePinProvider } from '@/services/captain_provider';
 import type { AppStore } from '@/services/cells';
 import { colors, spacing } from '@/theme/colors';
 import { phrase, type Phrase } from '@/utils/i18n/phrase';
@@ -23,6 +21,7 @@ import { useAppNavigation, type AppNavigation } from '@/view/navigation/routes';
 import { _BikeSearchingScreenState, type TrackingNavigation } from './bike_searching_screen_state';
 import { CancelRideDialog } from './cancel_ride_dialog';
 import { DriverCard, NavigationButton } from './driver_card';
+import { gone, readOut } from './out_of_sight';
 import { ReconnectingLine } from './reconnecting_line';
 import { SearchingPanel } from './searching_panel';
 import { TrackingMap } from './tracking_map';
@@ -37,9 +36,6 @@ function trackingNavigation(navigation: AppNavigation, store: AppStore): Trackin
     tellAfterLeaving: (message) => showAppSnackbar(store, message),
   };
 }
-
-/** A trip shared while its driver is not known names no one. */
-const NO_DRIVER = new Driver({});
 
 /** Follows one ride from its request until it is completed or cancelled. */
 export function BikeSearchingScreen() {
@@ -64,7 +60,6 @@ export function BikeSearchingScreen() {
   }, [state]);
 
   const isSearching = useAtomValue(isSearchingProvider);
-  const pin = useAtomValue(ridePinProvider);
   const [askingCancel, setAskingCancel] = useState(false);
 
   const tell = (message: Phrase | null) => {
@@ -78,36 +73,29 @@ export function BikeSearchingScreen() {
       if (message !== null) show(message, { label: phrase('widgets.retry'), onPress: cancel });
     });
   };
-  const askToCancel = () => setAskingCancel(true);
+  const askToCancel = useCallback(() => setAskingCancel(true), []);
   const navigate = () => void state.navigate().then(tell);
-  const call = (phoneNumber: string) =>
-    void callNumber(phoneNumber).catch(() =>
-      show(phrase('sos.dialerFailed', { number: phoneNumber })),
-    );
+  const call = useCallback(
+    (phoneNumber: string) =>
+      void callNumber(phoneNumber).catch(() =>
+        show(phrase('sos.dialerFailed', { number: phoneNumber })),
+      ),
+    [show],
+  );
 
   return (
     <SafeAreaView style={styles.page} testID="bike-searching-screen">
       <TrackingMap />
-      {/* While searching, the card waits mounted and out of sight (no layout, not read out),
-          so that the captain's acceptance only fills it in. */}
+      {/* While searching, the card and the bottom bar wait mounted and out of sight (no layout,
+          not read out), so that the captain's acceptance only fills them in and shows them. */}
       {onRide || isSearching ? (
-        <View
-          style={[styles.top, !onRide && styles.waiting]}
-          aria-hidden={!onRide}
-          importantForAccessibility={onRide ? 'auto' : 'no-hide-descendants'}
-        >
-          <DriverCard
-            driver={driver}
-            pin={pin}
-            canCancel={!started}
-            onCancel={askToCancel}
-            onCall={call}
-          />
+        <View style={[styles.top, gone(onRide)]} {...readOut(onRide)}>
+          <DriverCard canCancel={!started} onCancel={askToCancel} onCall={call} />
           {started ? <NavigationButton onPress={navigate} /> : null}
         </View>
       ) : null}
       {!onRide && isSearching ? <SearchingPanel onCancel={askToCancel} /> : null}
-      {onRide ? <TripSafetyBar driver={driver ?? NO_DRIVER} tell={show} /> : null}
+      {onRide || isSearching ? <TripSafetyBar shown={onRide} tell={show} /> : null}
       {askingCancel ? (
         <CancelRideDialog onKeep={() => setAskingCancel(false)} onCancel={cancel} />
       ) : null}
@@ -120,5 +108,4 @@ export function BikeSearchingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   top: { position: 'absolute', top: 40, left: spacing.md, right: spacing.md },
-  waiting: { display: 'none' },
 });

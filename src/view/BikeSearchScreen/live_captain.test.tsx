@@ -89,6 +89,23 @@ describe("the captain's card", () => {
     expect(screen.queryByTestId('map-marker-captain')).toBeNull();
   });
 
+  test('waits mounted while searching: the acceptance shows the same controls, not new ones', async () => {
+    await tracking();
+    const controls = ['Call driver', 'SOS', 'Share trip'];
+    const waiting = controls.map((label) =>
+      screen.getByLabelText(label, { includeHiddenElements: true }),
+    );
+    // Out of sight and out of screen readers' reach until a driver accepts.
+    for (const label of controls) expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryByTestId('driver-name')).toBeNull();
+
+    await accept(FULL_DRIVER, { pin: '4821' });
+    controls.forEach((label, i) => expect(screen.getByLabelText(label)).toBe(waiting[i]));
+    expect(screen.getByTestId('driver-name')).toHaveTextContent('Ravi Kumar');
+    expect(screen.getByTestId('ride-pin')).toHaveTextContent(/PIN 4821/);
+    expect(screen.getByTestId('ride-status-line')).toHaveTextContent('Captain is on the way');
+  });
+
   test('a backend that sends only name and plate gets the card it had, without a call', async () => {
     await tracking();
     await accept({ driverName: 'Ravi Kumar', vehicleNumber: 'DL 3S AB 1234' });

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isReconnectingProvider } from '@/services/ride_tracker';
@@ -10,7 +11,7 @@ import { useScriptFont } from '@/view/common/script_font';
  * One line at the top while the tracking connection is down, gone once it is back. Screen
  * readers announce it as it appears.
  */
-export function ReconnectingLine() {
+export const ReconnectingLine = memo(function ReconnectingLine() {
   const down = useAtomValue(isReconnectingProvider);
   const { t } = useTranslation();
   const font = useScriptFont();
@@ -29,7 +30,7 @@ export function ReconnectingLine() {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute', top: spacing.xs, left: 0, right: 0, alignItems: 'center' },

@@ -9,6 +9,8 @@ import { useLanguage, useTranslation, type TFunction } from '@/utils/i18n/i18n';
 import type { AppLanguage } from '@/utils/i18n/language';
 import { minutesFor } from '@/utils/trip_time';
 
+import { gone } from './out_of_sight';
+
 /** "800 m" under a kilometre (to ten metres), "1.2 km" beyond. */
 function distanceText(meters: number, t: TFunction, language: AppLanguage): string {
   if (meters < 1000) {
@@ -46,21 +48,21 @@ export function rideStageText(
 /**
  * Where the ride stands, in one line at the top of the card. It is a polite live region, so a
  * screen reader says each new state (a minute less, the arrival, the trip) when it changes.
+ * While there is none (searching) the line waits empty and out of the layout.
  */
 export function RideStatusLine() {
   const stage = useAtomValue(rideStageProvider);
   const { t } = useTranslation();
   const language = useLanguage();
   const text = rideStageText(stage, t, language);
-  if (text === null) return null;
   return (
     <Text
-      style={styles.line}
+      style={[styles.line, gone(text !== null)]}
       accessibilityLiveRegion="polite"
       accessibilityRole="text"
-      testID="ride-status-line"
+      testID={text === null ? undefined : 'ride-status-line'}
     >
-      {text}
+      {text ?? ''}
     </Text>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -45,7 +46,7 @@ function TripActionButton({
 }
 
 /** The red SOS control of a ride with a driver. */
-export function SosButton({ onPress }: { onPress: () => void }) {
+export const SosButton = memo(function SosButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <TripActionButton
@@ -58,10 +59,10 @@ export function SosButton({ onPress }: { onPress: () => void }) {
       testID="sos-button"
     />
   );
-}
+});
 
 /** "Share trip": the system share sheet with the trip's details. */
-export function ShareTripButton({ onPress }: { onPress: () => void }) {
+export const ShareTripButton = memo(function ShareTripButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <TripActionButton
@@ -73,7 +74,7 @@ export function ShareTripButton({ onPress }: { onPress: () => void }) {
       testID="share-trip-button"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { borderRadius: radii.pill, elevation: 3 },

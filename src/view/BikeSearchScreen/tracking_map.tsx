@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -57,6 +57,9 @@ export function routePolyline(points: readonly LatLng[]): MapPolyline {
   };
 }
 
+/** The map view, drawn again only when what it is given changes. */
+const MapView = memo(AppMap);
+
 /**
  * The ride's map: route, end points and the simulated bikes. It takes no props, so a change of
  * the panels above it (a driver accepting, the ride starting) does not redraw the map.
@@ -94,17 +97,20 @@ export const TrackingMap = memo(function TrackingMap() {
     [route],
   );
 
-  const onMapCreated = (controller: MapController) => {
-    controllerRef.current = controller;
-    fitTimer.current = setTimeout(() => {
-      fitTimer.current = null;
-      // Frame the trip in the band the driver card (top) and the bottom panels leave free.
-      fitMarkersInView(controller, store, TRACKING_COVERED);
-    }, appWaits.fitDelayMs);
-  };
+  const onMapCreated = useCallback(
+    (controller: MapController) => {
+      controllerRef.current = controller;
+      fitTimer.current = setTimeout(() => {
+        fitTimer.current = null;
+        // Frame the trip in the band the driver card (top) and the bottom panels leave free.
+        fitMarkersInView(controller, store, TRACKING_COVERED);
+      }, appWaits.fitDelayMs);
+    },
+    [store],
+  );
 
   return (
-    <AppMap
+    <MapView
       style={styles.map}
       initialCamera={initialCamera}
       markers={markers}

@@ -1,16 +1,16 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Driver } from '@/model/RideDataModel/driver_model';
 import {
+  acceptedDriverProvider,
   dropLocationLat,
   dropLocationLng,
   pickupLat,
   pickupLng,
 } from '@/services/bike_searching_provider';
-import { useNotifierState } from '@/services/cells';
+import { useNotifierState, type AppStore } from '@/services/cells';
 import { dropOfLocationAddress, pickUpLocationAddress } from '@/services/drop_service_provider';
 import { contactProvider } from '@/services/profile_provider';
 import { spacing } from '@/theme/colors';
@@ -19,21 +19,23 @@ import { phrase, type Phrase } from '@/utils/i18n/phrase';
 import { smsRecipients } from '@/utils/sms_recipients';
 import { useAppNavigation } from '@/view/navigation/routes';
 
+import { gone, readOut } from './out_of_sight';
 import { ShareTripButton, SosButton, TRIP_ACTION_HEIGHT } from './sos_button';
 import { EMERGENCY_NUMBER, SOS_SHEET_SETTLE_MS, SosSheet, type SosRecipients } from './sos_sheet';
 import { tripShareText } from './trip_share_text';
 import { smsComposer } from '../../services/platform/sms_composer';
 import { openSystemLink } from '../../services/platform/system_link';
 
-/** The trip's text from the ride's cells and the driver who accepted. */
-function useTripText(driver: Driver): string {
+/** The trip's text as the ride's cells and the driver who accepted stand now. */
+function tripText(store: AppStore): string {
+  const driver = store.get(acceptedDriverProvider);
   return tripShareText({
-    driverName: driver.driverName ?? '',
-    vehicleNumber: driver.vehicleNumber ?? '',
-    pickupAddress: useAtomValue(pickUpLocationAddress),
-    dropAddress: useAtomValue(dropOfLocationAddress),
-    pickup: { latitude: useAtomValue(pickupLat), longitude: useAtomValue(pickupLng) },
-    drop: { latitude: useAtomValue(dropLocationLat), longitude: useAtomValue(dropLocationLng) },
+    driverName: driver?.driverName ?? '',
+    vehicleNumber: driver?.vehicleNumber ?? '',
+    pickupAddress: store.get(pickUpLocationAddress),
+    dropAddress: store.get(dropOfLocationAddress),
+    pickup: { latitude: store.get(pickupLat), longitude: store.get(pickupLng) },
+    drop: { latitude: store.get(dropLocationLat), longitude: store.get(dropLocationLng) },
   });
 }
 
@@ -53,37 +55,50 @@ export const TRIP_SAFETY_BAR_CLEARANCE = BAR_OFFSET + TRIP_ACTION_HEIGHT + spaci
  */
 export const sosSheetSettleMs = atom(SOS_SHEET_SETTLE_MS);
 
-/** SOS and "Share trip" along the bottom, for as long as a driver is on the ride. */
-export function TripSafetyBar({
-  driver,
+/**
+ * SOS and "Share trip" along the bottom, for as long as a driver is on the ride. While the
+ * ride is searching the bar waits mounted and out of sight (`shown` false), so that a driver
+ * accepting only shows it. The trip's text is made when it is sent.
+ */
+export const TripSafetyBar = memo(function TripSafetyBar({
+  shown,
   tell,
 }: {
-  driver: Driver;
+  shown: boolean;
   /** Shows a message on the screen's snack bar, which keeps clear of this bar. */
   tell: (message: Phrase) => void;
 }) {
+  const store = useStore();
   const insets = useSafeAreaInsets();
-  const text = useTripText(driver);
   const [sosOpen, setSosOpen] = useState(false);
-
-  const share = () =>
-    void Share.share({ message: text }).catch(() => tell(phrase('tracking.shareUnavailable')));
+  const text = useCallback(() => tripText(store), [store]);
+  const share = useCallback(
+    () =>
+      void Share.share({ message: text() }).catch(() => tell(phrase('tracking.shareUnavailable'))),
+    [text, tell],
+  );
+  // A second tap while the sheet is already open changes nothing.
+  const openSos = useCallback(() => setSosOpen(true), []);
+  const closeSos = useCallback(() => setSosOpen(false), []);
 
   return (
-    <View style={[styles.bar, { bottom: BAR_OFFSET + insets.bottom }]} pointerEvents="box-none">
-      {/* A second tap while the sheet is already open changes nothing. */}
-      <SosButton onPress={() => setSosOpen(true)} />
+    <View
+      style={[styles.bar, { bottom: BAR_OFFSET + insets.bottom }, gone(shown)]}
+      {...readOut(shown)}
+      pointerEvents="box-none"
+    >
+      <SosButton onPress={openSos} />
       <ShareTripButton onPress={share} />
-      {sosOpen ? <SosSheetHost text={text} onClose={() => setSosOpen(false)} /> : null}
+      {sosOpen ? <SosSheetHost text={text} onClose={closeSos} /> : null}
     </View>
   );
-}
+});
 
 /**
  * The open SOS sheet with the rider's emergency contacts. The contact list is fetched once per
  * run; the message action waits for that first fetch.
  */
-function SosSheetHost({ text, onClose }: { text: string; onClose: () => void }) {
+function SosSheetHost({ text, onClose }: { text: () => string; onClose: () => void }) {
   const store = useStore();
   const navigation = useAppNavigation();
   const contacts = useNotifierState(contactProvider);
@@ -116,7 +131,7 @@ function SosSheetHost({ text, onClose }: { text: string; onClose: () => void }) 
   };
   const message = () => {
     setNotice(null);
-    void smsComposer.compose(addresses, text).catch(() => setNotice('sos.messagesFailed'));
+    void smsComposer.compose(addresses, text()).catch(() => setNotice('sos.messagesFailed'));
   };
   const openContacts = () => {
     onClose();
