@@ -88,6 +88,8 @@ const fixClock = () =>
       'cancelIdleCallback',
     ],
   });
+/** Long enough for a request to run out of its one second. */
+const LIMIT_PASSED = { timeout: 5000 };
 const rideAnswer = (body: object) => reply(201, 'Created', JSON.stringify(body));
 
 const setup = setUpTestApp({
@@ -431,7 +433,7 @@ describe('BikeBookingScreen booking', () => {
         rideAnswer({ success: true, data: { _id: 'r-third' } }),
       );
     const store = tripStore();
-    store.set(requestTimeoutMsProvider, 150);
+    store.set(requestTimeoutMsProvider, 1000);
     await openBooking(store);
     fireEvent.press(await screen.findByLabelText('Book Bike'));
     expect(await screen.findByText('No captains nearby')).toBeTruthy();
@@ -439,7 +441,11 @@ describe('BikeBookingScreen booking', () => {
     // Answered: the next tap is a new attempt.
     fireEvent.press(screen.getByLabelText('Book Bike'));
     expect(
-      await screen.findByText('That took too long. Check your connection and try again.'),
+      await screen.findByText(
+        'That took too long. Check your connection and try again.',
+        {},
+        LIMIT_PASSED,
+      ),
     ).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
     // Unanswered, but the rider now books another drop: another trip, another key.

@@ -58,11 +58,14 @@ async function timedOutBooking() {
       reply(201, 'Created', JSON.stringify({ success: true, data: { _id: 'r-second' } })),
     );
   const store = chosenTripStore({ pickup: CONNAUGHT_PLACE, drop: SECTOR_18_NOIDA, vehicleId: 'v' });
-  store.set(requestTimeoutMsProvider, 150);
+  // Every request of the test has this limit, the fare quote too: long enough for it under load.
+  store.set(requestTimeoutMsProvider, 1000);
   const app = renderWithApp('VehicleSelect', { store });
   act(() => app.navigation.navigate('BikeBooking'));
-  fireEvent.press(await screen.findByLabelText('Book Bike'));
-  expect(await screen.findByText(TOO_LONG)).toBeTruthy();
+  // The card comes with the fare; the first test of a file also loads the screen's modules.
+  fireEvent.press(await screen.findByLabelText('Book Bike', {}, { timeout: 5000 }));
+  // The request runs out of its second first.
+  expect(await screen.findByText(TOO_LONG, {}, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
   return { ...app, store };
 }

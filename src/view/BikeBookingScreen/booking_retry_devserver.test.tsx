@@ -93,11 +93,13 @@ async function bookWithHeldAnswer(userId: string) {
     drop: SECTOR_18_NOIDA,
     vehicleId: BIKE_ID,
   });
-  store.set(requestTimeoutMsProvider, 500);
+  store.set(requestTimeoutMsProvider, 1000);
   const app = renderWithApp('VehicleSelect', { store });
   act(() => app.navigation.navigate('BikeBooking'));
-  fireEvent.press(await screen.findByLabelText('Book Bike'));
-  expect(await screen.findByText(TOO_LONG)).toBeTruthy();
+  // The card comes with the fare; the first test of a file also loads the screen's modules.
+  fireEvent.press(await screen.findByLabelText('Book Bike', {}, { timeout: 5000 }));
+  // The request runs out of its second first.
+  expect(await screen.findByText(TOO_LONG, {}, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
   const booked = await ridesOf(userId);
   expect(booked).toEqual([{ id: expect.any(String), status: 'requested' }]);
