@@ -403,11 +403,15 @@ describe('BikeBookingScreen booking', () => {
       .on(DIRECTIONS, ROAD)
       .on(RIDE, { kind: 'stall' }, rideAnswer({ success: true, data: { _id: 'r-again' } }));
     const store = tripStore();
-    store.set(requestTimeoutMsProvider, 150);
+    store.set(requestTimeoutMsProvider, 1000);
     const { routeNames } = await openBooking(store);
     fireEvent.press(await screen.findByLabelText('Book Bike'));
     expect(
-      await screen.findByText('That took too long. Check your connection and try again.'),
+      await screen.findByText(
+        'That took too long. Check your connection and try again.',
+        {},
+        LIMIT_PASSED,
+      ),
     ).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('booking-progress-dialog')).toBeNull());
     expect(routeNames()).toEqual(['VehicleSelect', 'BikeBooking']);
