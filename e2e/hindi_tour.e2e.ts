@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eState, screenshot } from './support/browser';
-import { expectOfflineRequests } from './support/console_faults';
+import { expectConnectionCuts, expectOfflineRequests } from './support/console_faults';
 import {
   backendFault,
   chooseLanguage,
@@ -94,6 +94,8 @@ test('the offline page, and trying again while still offline', async () => {
   await page.goto(e2eState().appUrl);
   await page.getByRole('textbox', { name: hi.auth.mobileNumber }).waitFor({ timeout: 20_000 });
   expectOfflineRequests();
+  // The signed-out socket may be dialling again as the network goes.
+  expectConnectionCuts();
   await context.setOffline(true);
   await page.getByText(hi.offline.title).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: hi.offline.tryAgain }).click();

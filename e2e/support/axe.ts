@@ -120,8 +120,9 @@ const MIN_DEVANAGARI_PX = 14;
 
 /**
  * Texts in Devanagari (and its extension) drawn under 14 px: reported like an axe finding
- * (`devanagari-size-14`, serious), each with its text and size. Every text node counts, and the
- * value and placeholder of a field; texts not drawn (no box, hidden) are left out.
+ * (`devanagari-size-14`, serious), each with its text and the size it is drawn at (its font
+ * size times any scale it is drawn with). Every text node counts, and the value and placeholder
+ * of a field; texts not drawn (no box, hidden, faded to nothing) are left out.
  */
 async function smallDevanagari(page: Page): Promise<AxeFinding[]> {
   const nodes = await page.evaluate((min) => {
@@ -132,7 +133,14 @@ async function smallDevanagari(page: Page): Promise<AxeFinding[]> {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none') return;
       if (element.getClientRects().length === 0) return;
-      const size = parseFloat(style.fontSize);
+      // Faded out to nothing (a view a library keeps drawn behind the one it shows).
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity === '0') return;
+      }
+      // As drawn: a scale on the way (a text field's floating label) shrinks the computed size.
+      const layoutHeight = element instanceof HTMLElement ? element.offsetHeight : 0;
+      const scale = layoutHeight > 0 ? element.getBoundingClientRect().height / layoutHeight : 1;
+      const size = Math.round(parseFloat(style.fontSize) * scale * 100) / 100;
       if (size + 0.01 >= min) return;
       small.push({
         target: `${element.tagName.toLowerCase()}[text="${text.trim().slice(0, 60)}"]`,

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useAtom, type PrimitiveAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal, Text, TextInput } from 'react-native-paper';
+import { Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { isRefusal } from '@/controller/maps_status';
 import {
@@ -15,7 +15,7 @@ import type { Prediction } from '@/model/PlacesDataModel/places_autocomplete_api
 import { colors, fonts, MIN_TOUCH_TARGET } from '@/theme/colors';
 import { debugLog } from '@/utils/debug_log';
 import { useTranslation } from '@/utils/i18n/i18n';
-import { useScriptFont } from '@/view/common/script_font';
+import { useFieldLabelType, useScriptFont } from '@/view/common/script_font';
 
 import { floatingShadow } from './floating_shadow';
 import { GoogleMapsAttribution } from './google_maps_attribution';
@@ -90,6 +90,9 @@ export function LocationSearchField({
   const currentText = useRef(text);
   const mounted = useRef(true);
   const focused = useIsFocused();
+  // The label floats above the text while the field is focused or filled.
+  const [typing, setTyping] = useState(false);
+  const labelType = useFieldLabelType(typing || text !== '', useTheme().fonts.bodyLarge.fontSize);
   const offerIdle = text === '' && idleSuggestions.length > 0;
 
   const _onIdleChoose = (place: SelectedPlace) => {
@@ -166,9 +169,20 @@ export function LocationSearchField({
           mode="flat"
           value={text}
           onChangeText={(value) => void _onChanged(value)}
-          onFocus={onFocus}
+          onFocus={() => {
+            setTyping(true);
+            onFocus?.();
+          }}
+          onBlur={() => setTyping(false)}
           label={
-            <Text style={[styles.labelText, font, font.fontFamily ? styles.devanagariLabel : null]}>
+            <Text
+              style={[
+                styles.labelText,
+                font,
+                font.fontFamily ? styles.devanagariLabel : null,
+                labelType,
+              ]}
+            >
               {label}
             </Text>
           }

@@ -25,3 +25,27 @@ export function useScriptType(
     fontSize: language === 'en' ? size : devanagariSize(size),
   };
 }
+
+/** The size Paper draws a text field's label at once it floats above the text. */
+const FLOATING_LABEL_SIZE = 12;
+
+/** A floating Devanagari label's line, for its vowel signs above and below. */
+const FLOATING_LABEL_LINE = 1.4;
+
+/**
+ * The size to set a text field's label in, in the language shown now, for a field whose text
+ * is `fieldSize`: Paper draws the label at the text's size and, once it floats above the text
+ * (`floating`: the field focused or filled), scales it to 12. In Devanagari the floating label
+ * is set larger by as much, so that it is drawn at 14; none in English (Paper's own).
+ */
+export function useFieldLabelType(
+  floating: boolean,
+  fieldSize: number,
+): Pick<TextStyle, 'fontSize' | 'lineHeight'> {
+  const language = useLanguage();
+  if (language === 'en' || !floating) return {};
+  const fontSize = Math.ceil(
+    (devanagariSize(FLOATING_LABEL_SIZE) * fieldSize) / FLOATING_LABEL_SIZE,
+  );
+  return { fontSize, lineHeight: Math.ceil(fontSize * FLOATING_LABEL_LINE) };
+}
