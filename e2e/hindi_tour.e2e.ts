@@ -1,7 +1,7 @@
 /**
  * The Hindi screens the other Hindi journeys pass on the way: the drop screen's two lists, a
- * ride request that runs out of time, the cancel dialog and the cancelled ride, the date picker
- * and the offline page. Each is checked as every journey screen is (axe, 48 x 48, Devanagari at
+ * ride request that runs out of time, the cancel dialog and the cancelled ride, the date picker,
+ * a help topic opened and the offline page. Each is checked as every journey screen is (axe, 48 x 48, Devanagari at
  * 14 px or more), and for English of ours, and photographed as hindi_tour_<screen>.png.
  */
 import type { Page } from 'playwright-core';
@@ -87,6 +87,18 @@ test('the date of birth picker', async () => {
   await page.getByTestId('profile-row-Date of Birth').click();
   await page.getByRole('dialog', { name: hi.profile.dateOfBirth }).waitFor();
   await looked(page, 'date_picker');
+});
+
+test('a help topic opened', async () => {
+  const { page } = journey;
+  await openSignedIn(page);
+  await page.getByRole('button', { name: hi.home.openMenu, exact: true }).click();
+  await page.getByRole('button', { name: hi.drawer.help, exact: true }).click();
+  // The first topic, as the backend sends it in Hindi.
+  const topic = page.getByRole('button', { name: 'राइड बुक करना', exact: true });
+  await topic.click();
+  await page.getByText(/^अपना पिकअप और ड्रॉप डालें/).waitFor();
+  await looked(page, 'help_topic_open');
 });
 
 test('the offline page, and trying again while still offline', async () => {

@@ -142,3 +142,17 @@ test('the menu button, the map zoom buttons and the hovered orange button, as a 
     expect(box?.height).toBeGreaterThanOrEqual(48);
   }
 });
+
+test('the cancel dialog takes the focus on "Keep ride"; Escape keeps the ride and gives the focus back', async () => {
+  const { page } = journey;
+  await openSignedIn(page, SEEDED_RIDER, menuButton);
+  await bookBikeInApp(page);
+  const cancelRide = page.getByRole('button', { name: 'Cancel Ride' });
+  await cancelRide.click();
+  await focusOn(page.getByRole('button', { name: 'Keep ride' }));
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('cancel-ride-dialog').waitFor({ state: 'detached' });
+  await focusOn(cancelRide);
+  await expect(page.getByText('Searching for drivers...').count()).resolves.toBe(1);
+});

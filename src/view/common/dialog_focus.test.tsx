@@ -9,6 +9,7 @@ import { Button } from 'react-native-paper';
 import { profileAnswer } from '@/test_support/profile_fixture';
 import { renderWithApp } from '@/test_support/render_with_app';
 import { setUpTestApp } from '@/test_support/test_app';
+import { CancelRideDialog } from '@/view/BikeSearchScreen/cancel_ride_dialog';
 import { HomeDrawerHost } from '@/view/HomeScreen/home_drawer_host';
 import { AppProviders } from '@/view/my_app';
 import type { RootStackParamList } from '@/view/navigation/routes';
@@ -63,6 +64,18 @@ const CASES: readonly { name: string; reach: () => Promise<unknown>; focused: st
       return screen.findByTestId('drawer');
     },
     focused: 'home-drawer',
+  },
+  {
+    name: 'the cancel dialog, on its choices',
+    reach: async () => {
+      render(
+        <AppProviders store={createStore()} navigationRef={createNavigationContainerRef()}>
+          <CancelRideDialog onKeep={() => {}} onCancel={() => {}} />
+        </AppProviders>,
+      );
+      return screen.findByRole('button', { name: 'Keep ride' });
+    },
+    focused: 'cancel-ride-choices',
   },
 ];
 
