@@ -64,7 +64,12 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
     },
     request,
     inject: (injected) =>
-      inject((req, res) => server.httpServer.emit('request', req, res), injected),
+      inject((req, res) => {
+        // engine.io still reads the old `request.connection`; the injected request only offers
+        // it behind a deprecation warning, so hand it the socket under that name directly.
+        Object.defineProperty(req, 'connection', { value: req.socket, configurable: true });
+        server.httpServer.emit('request', req, res);
+      }, injected),
     json: async (path, init) => {
       const response = await request(path, init);
       const text = await response.text();
