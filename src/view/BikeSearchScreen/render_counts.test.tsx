@@ -87,7 +87,9 @@ test('ten fixes: no new render of the screen, one map commit each', async () => 
     screenBody: mockCounts.screenBody - before.screenBody,
     mapCommits: mockCounts.mapCommits - before.mapCommits,
   };
-  console.log(`Render counts over ${FIXES} captain fixes: ${JSON.stringify(counts)}`);
+  // RENDER_COUNTS=1 prints the figures; the run stays quiet otherwise.
+  if (process.env.RENDER_COUNTS)
+    console.log(`Render counts over ${FIXES} captain fixes: ${JSON.stringify(counts)}`);
   expect(counts.screenBody).toBe(0);
   expect(counts.mapCommits).toBe(FIXES);
 });

@@ -128,7 +128,9 @@ test.each([
     dropCommits: mockCounts.dropCommits - before.dropCommits,
   };
   log.mockRestore();
-  console.log(`Render counts, typing "${name}" ${label}: ${JSON.stringify(delta)}`);
+  // RENDER_COUNTS=1 prints the figures; the run stays quiet otherwise.
+  if (process.env.RENDER_COUNTS)
+    console.log(`Render counts, typing "${name}" ${label}: ${JSON.stringify(delta)}`);
   expect(delta.homeBody).toBe(0);
   expect(delta.homeCommits).toBe(0);
   expect(delta.dropBody).toBe(0);
