@@ -1,8 +1,9 @@
 /**
  * The Hindi screens the other Hindi journeys pass on the way: the drop screen's two lists, a
- * ride request that runs out of time, the cancel dialog and the cancelled ride, the date picker,
- * a help topic opened and the offline page. Each is checked as every journey screen is (axe, 48 x 48, Devanagari at
- * 14 px or more), and for English of ours, and photographed as hindi_tour_<screen>.png.
+ * ride request on its way and running out of time, the cancel dialog and the cancelled ride,
+ * the date picker, a help topic opened and the offline page. Each is checked as every journey
+ * screen is (axe, 48 x 48, Devanagari at 14 px or more), and for English of ours, and
+ * photographed as hindi_tour_<screen>.png.
  */
 import type { Page } from 'playwright-core';
 
@@ -64,6 +65,9 @@ test('a ride request that runs out of time, Retry, then the cancel dialog and th
   );
   await book.click();
   await sent;
+  // While the request is out: the dialog that says so.
+  await page.getByTestId('booking-progress-dialog').waitFor();
+  await looked(page, 'booking_requesting');
   await page.clock.fastForward(REQUEST_TIMEOUT_MS);
   await page.getByText(hi.common.tooLong).waitFor();
   await looked(page, 'booking_too_long');
