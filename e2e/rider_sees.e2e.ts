@@ -57,7 +57,7 @@ describe('sign-in failures', () => {
     await toOtpScreen(page, '9123456781');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText(/^Please wait \d+ s before requesting another OTP$/).waitFor();
+    await page.getByText(/^Too many codes asked for\. Try again in \d+ s\.$/).waitFor();
     await settled(page);
     await screenshot(page, 'sees_login_too_soon');
   });
