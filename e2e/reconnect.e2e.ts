@@ -26,8 +26,13 @@ const journey = journeyPage();
 
 /** Longest a caught-up screen may take after a reconnect. */
 const CAUGHT_UP_MS = 10_000;
-/** socket.io's reconnection delay grows to 5 s (with its spread) while the network is down. */
-const RECONNECT_MS = 10_000;
+/**
+ * From the network's return to the page's next websocket. socket.io's reconnection delay grows to
+ * 5 s (7.5 s with its spread) while the network is down; and an attempt the cut turned away is
+ * one the page saw open and then closed before the handshake, which socket.io gives up on only
+ * at its 20 s connect timeout before it tries again.
+ */
+const RECONNECT_MS = 30_000;
 
 const timings = journeyTimings('reconnect_timings.json');
 
@@ -128,7 +133,7 @@ test('accepted, started and completed while the websocket was cut: caught up aft
   await expect(page.getByTestId('bike-searching-screen').count()).resolves.toBe(0);
   await settled(page);
   await screenshot(page, 'reconnect_completed_caught_up');
-});
+}, 150_000); // Room for a turned-away attempt after each of the three cuts.
 
 test('a reload while searching shows the searching panel, not a driver', async () => {
   const { page, context } = journey;
