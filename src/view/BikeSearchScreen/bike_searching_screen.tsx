@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -60,6 +60,12 @@ export function BikeSearchingScreen() {
   }, [state]);
 
   const isSearching = useAtomValue(isSearchingProvider);
+  // While searching, the card and the bottom bar wait mounted and out of sight (no layout, not
+  // read out), so that the captain's acceptance only fills them in and shows them. They are
+  // mounted in a render of their own right after the screen's first: the screen opens as fast
+  // as without them.
+  const prepared = useDeferredValue(true, false);
+  const waiting = isSearching && prepared;
   const [askingCancel, setAskingCancel] = useState(false);
 
   const tell = (message: Phrase | null) => {
@@ -86,16 +92,14 @@ export function BikeSearchingScreen() {
   return (
     <SafeAreaView style={styles.page} testID="bike-searching-screen">
       <TrackingMap />
-      {/* While searching, the card and the bottom bar wait mounted and out of sight (no layout,
-          not read out), so that the captain's acceptance only fills them in and shows them. */}
-      {onRide || isSearching ? (
+      {onRide || waiting ? (
         <View style={[styles.top, gone(onRide)]} {...readOut(onRide)}>
           <DriverCard canCancel={!started} onCancel={askToCancel} onCall={call} />
           {started ? <NavigationButton onPress={navigate} /> : null}
         </View>
       ) : null}
       {!onRide && isSearching ? <SearchingPanel onCancel={askToCancel} /> : null}
-      {onRide || isSearching ? <TripSafetyBar shown={onRide} tell={show} /> : null}
+      {onRide || waiting ? <TripSafetyBar shown={onRide} tell={show} /> : null}
       {askingCancel ? (
         <CancelRideDialog onKeep={() => setAskingCancel(false)} onCancel={cancel} />
       ) : null}
