@@ -5,12 +5,13 @@
  * box. Every element carries a test id and data attributes saying what was drawn.
  */
 import {
+  memo,
+  type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type PointerEvent as ReactPointerEvent,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -65,7 +66,6 @@ export function AppMap({
   style,
   testID = 'app-map',
 }: AppMapProps) {
-  const { t } = useTranslation();
   const [size, setSize] = useState<ViewSize | null>(null);
   const [camera, setCamera] = useState<MapCamera>(() => ({
     zoom: initialCamera.zoom,
@@ -139,10 +139,17 @@ export function AppMap({
     stopAnimation();
     setCamera((c) => zoomCamera(c, event.deltaY < 0 ? 1 : -1));
   };
-  const zoomBy = (by: number) => {
-    stopAnimation();
-    setCamera((c) => zoomCamera(c, by));
-  };
+  const zoomBy = useCallback(
+    (by: number) => {
+      stopAnimation();
+      setCamera((c) => zoomCamera(c, by));
+    },
+    [stopAnimation],
+  );
+  const toggleTitle = useCallback(
+    (id: string) => setOpenMarkerId((open) => (open === id ? null : id)),
+    [],
+  );
 
   return (
     <View style={[styles.root, style]} onLayout={onLayout} testID={testID}>
@@ -195,25 +202,10 @@ export function AppMap({
               camera={camera}
               size={size}
               open={openMarkerId === marker.id}
-              onPress={() => setOpenMarkerId((id) => (id === marker.id ? null : marker.id))}
+              onToggleTitle={toggleTitle}
             />
           ))}
-          <View style={styles.zoomButtons}>
-            <AppIconButton
-              icon="plus"
-              mode="contained-tonal"
-              size={20}
-              accessibilityLabel={t('map.zoomIn')}
-              onPress={() => zoomBy(1)}
-            />
-            <AppIconButton
-              icon="minus"
-              mode="contained-tonal"
-              size={20}
-              accessibilityLabel={t('map.zoomOut')}
-              onPress={() => zoomBy(-1)}
-            />
-          </View>
+          <ZoomButtons zoomBy={zoomBy} />
         </>
       ) : null}
     </View>
@@ -231,18 +223,45 @@ function Grid({ camera, size }: { camera: MapCamera; size: ViewSize }) {
   return <path d={lines.join('')} stroke={colors.mapGrid} strokeWidth={1} fill="none" />;
 }
 
-function MarkerView({
+/**
+ * The map's zoom buttons. Kept out of the map's own renders: a change of markers (the searching
+ * bikes leaving when a captain accepts) redraws only what moved.
+ */
+const ZoomButtons = memo(function ZoomButtons({ zoomBy }: { zoomBy: (by: number) => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.zoomButtons}>
+      <AppIconButton
+        icon="plus"
+        mode="contained-tonal"
+        size={20}
+        accessibilityLabel={t('map.zoomIn')}
+        onPress={() => zoomBy(1)}
+      />
+      <AppIconButton
+        icon="minus"
+        mode="contained-tonal"
+        size={20}
+        accessibilityLabel={t('map.zoomOut')}
+        onPress={() => zoomBy(-1)}
+      />
+    </View>
+  );
+});
+
+/** One marker; drawn again only when it, the camera, the view or its open title changes. */
+const MarkerView = memo(function MarkerView({
   marker,
   camera,
   size,
   open,
-  onPress,
+  onToggleTitle,
 }: {
   marker: MapMarker;
   camera: MapCamera;
   size: ViewSize;
   open: boolean;
-  onPress: () => void;
+  onToggleTitle: (id: string) => void;
 }) {
   const at = toViewPoint(marker.position, camera, size);
   const position = normalizeLatLng(marker.position);
@@ -264,7 +283,7 @@ function MarkerView({
         testID={`map-marker-${marker.id}`}
         accessibilityRole="button"
         accessibilityLabel={marker.title ?? marker.id}
-        onPress={onPress}
+        onPress={() => onToggleTitle(marker.id)}
         // The browser has no hit slop: the pressable itself reaches out around the drawing.
         style={reachAround(width, height)}
       >
@@ -292,7 +311,7 @@ function MarkerView({
       </Pressable>
     </View>
   );
-}
+});
 
 /**
  * A drawing's pressable grown to the least touch area: padding around the drawing, taken back
