@@ -296,9 +296,17 @@ describe("the captain's position", () => {
     fix(store, { etaSeconds: 900 });
     const line = screen.getByTestId('ride-status-line');
     const candidates = [0, 60_000].map(
-      (slack) => `On trip • Drop ${formatClockTime(new Date(before + 900_000 + slack), 'en')}`,
+      // The time keeps its space unbroken, as on the booking card.
+      (slack) =>
+        `On trip • Drop ${formatClockTime(new Date(before + 900_000 + slack), 'en').replace(/ /g, '\u00a0')}`,
     );
     expect(candidates).toContain(line.props.children);
+
+    // A trip of many hours says which day it ends on, as the booking card did.
+    fix(store, { etaSeconds: 40 * 3600 });
+    expect(screen.getByTestId('ride-status-line').props.children).toMatch(
+      /^On trip • Drop (tomorrow|\d{1,2}\u00a0\w{3}), \d{1,2}:\d{2}\u00a0[ap]m$/,
+    );
   });
 
   test('a position for another ride, or out of range, draws nothing', async () => {

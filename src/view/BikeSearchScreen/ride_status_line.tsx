@@ -4,10 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { rideStageProvider, type RideStage } from '@/services/captain_provider';
 import { colors } from '@/theme/colors';
-import { formatClockTime, formatNumber } from '@/utils/i18n/format';
+import { formatNumber } from '@/utils/i18n/format';
 import { useLanguage, useTranslation, type TFunction } from '@/utils/i18n/i18n';
 import type { AppLanguage } from '@/utils/i18n/language';
 import { minutesFor } from '@/utils/trip_time';
+import { dropTimeText } from '@/view/BikeBookingScreen/drop_time';
 
 import { gone } from './out_of_sight';
 
@@ -41,7 +42,9 @@ export function rideStageText(
     case 'onTrip':
       return stage.dropAt === undefined
         ? t('captain.onTrip')
-        : t('captain.onTripDrop', { time: formatClockTime(new Date(stage.dropAt), language) });
+        : t('captain.onTripDrop', {
+            time: dropTimeText(new Date(stage.dropAt), new Date(), language, t),
+          });
   }
 }
 
